@@ -1,0 +1,23 @@
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+// The build flavour follows Vite's mode: the dev server and `--mode dev` give "dev", `--mode stg` gives
+// "stg", and every other build is the production flavour.
+function flavorOf(mode: string): "dev" | "stg" | "prod" {
+  if (mode === "development" || mode === "dev") return "dev";
+  if (mode === "stg") return "stg";
+  return "prod";
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  // Relative asset paths, so the same build runs from a web server and from the native shell.
+  base: "./",
+  // The flavour's configuration lives among the app's assets, not in Vite's own `.env` files.
+  envDir: false,
+  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+  define: { __APP_FLAVOR__: JSON.stringify(flavorOf(mode)) },
+  server: { port: 5173, strictPort: false },
+  build: { outDir: "dist", target: "es2022", sourcemap: true },
+}));
