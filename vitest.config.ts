@@ -7,11 +7,20 @@ export default defineConfig((env) =>
       projects: [
         {
           extends: true,
-          test: { name: "node", environment: "node", include: ["src/**/*.test.ts", "stand-in/**/*.test.ts", "scripts/**/*.test.ts"] },
+          test: {
+            name: "node",
+            environment: "node",
+            include: ["src/**/*.test.ts", "stand-in/**/*.test.ts", "scripts/**/*.test.ts"],
+          },
         },
         {
           extends: true,
-          test: { name: "dom", environment: "happy-dom", include: ["src/**/*.test.tsx"], setupFiles: ["src/test_setup_dom.ts"] },
+          test: {
+            name: "dom",
+            environment: "happy-dom",
+            include: ["src/**/*.test.tsx"],
+            setupFiles: ["src/test_setup_dom.ts"],
+          },
         },
       ],
     },

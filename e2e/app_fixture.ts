@@ -1,0 +1,45 @@
+import { test as base } from "@playwright/test";
+import { type StandIn, startStandIn } from "../stand-in/stand_in_server";
+import { serveStatic } from "./static_server";
+
+/** The dev flavour's configuration, pointed at this worker's stand-in. */
+export function devConfig(standInUrl: string): string {
+  return [
+    `baseUrl=${standInUrl}`,
+    `ocrUrl=${standInUrl}ocr/`,
+    "unAuthAppKey=standin-signed-out-key",
+    "unAuthWebPartListAppKey=standin-shop-signed-out-key",
+    "appVersion=1.0.0",
+    "destination=TAVO",
+    "forceUpdateUrlJP=https://apps.example.com/ja/field-support",
+    "forceUpdateUrlEN=https://apps.example.com/en/field-support",
+    "forceUpdateUrlCN=https://apps.example.com/zh/field-support",
+  ].join("\n");
+}
+
+/** Each worker runs its own stand-in and serves the built app with a configuration that points at it. */
+export const test = base.extend<{ standIn: StandIn }, { workerStandIn: StandIn; appUrl: string }>({
+  workerStandIn: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures from the first argument.
+    async ({}, use) => {
+      const standIn = await startStandIn();
+      await use(standIn);
+      await standIn.close();
+    },
+    { scope: "worker" },
+  ],
+  appUrl: [
+    async ({ workerStandIn }, use) => {
+      const server = await serveStatic(".e2e/dist", { "assets/.env.dev": devConfig(workerStandIn.url) });
+      await use(server.url);
+      await server.close();
+    },
+    { scope: "worker" },
+  ],
+  standIn: async ({ workerStandIn }, use) => {
+    workerStandIn.reset();
+    await use(workerStandIn);
+  },
+});
+
+export { expect } from "@playwright/test";

@@ -1,0 +1,54 @@
+import { type CSSProperties, useEffect, useMemo, useSyncExternalStore } from "react";
+import { AppConfig } from "@/defines/app_config";
+import { AppTokens } from "@/di/app_tokens";
+import { PlatformTokens } from "@/di/platform_tokens";
+import { sl } from "@/di/service_locator";
+import { AppTheme } from "@/global/theme/app_theme";
+import { screenFactors, screenScaleProperties } from "@/global/theme/screen_scale";
+import type { AppRouter } from "@/navigator/app_router";
+import styles from "./app.module.css";
+
+/** The key under which the background push handler finds the build flavour. */
+export const flavorNameKey = "FlavorName";
+
+function useViewportSize() {
+  const viewport = sl.get(PlatformTokens.viewport);
+  const subscribe = (onChange: () => void) => viewport.listen(onChange);
+  const sizeKey = () => {
+    const { width, height } = viewport.size();
+    return `${width}x${height}`;
+  };
+  const key = useSyncExternalStore(subscribe, sizeKey, sizeKey);
+  return useMemo(() => {
+    const [width, height] = key.split("x").map(Number);
+    return { width: width ?? 0, height: height ?? 0 };
+  }, [key]);
+}
+
+/** The root view: scales the 360 x 640 design to the screen and shows the navigator's page stack. */
+export function MyApp({ appRouter }: { appRouter: AppRouter }) {
+  const size = useViewportSize();
+  const languageCode = sl.get(AppTokens.localizeManager).languageCode;
+
+  useEffect(() => {
+    // The background push handler reads the flavour from here; a failed write is not reported.
+    sl.get(PlatformTokens.preferences)
+      .set(flavorNameKey, AppConfig.shared.flavor)
+      .catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    document.documentElement.lang = languageCode;
+  }, [languageCode]);
+
+  const style = {
+    ...screenScaleProperties(screenFactors(size)),
+    fontFamily: AppTheme.light.fontFamily,
+  } as CSSProperties;
+
+  return (
+    <div className={styles.app} style={style} data-app-ready="true">
+      <main className={styles.navigator} data-navigator={String(appRouter.navigatorKey.description)} />
+    </div>
+  );
+}

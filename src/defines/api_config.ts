@@ -1,0 +1,76 @@
+import { AppConfig } from "./app_config";
+import { parseEnvFile } from "./env_file";
+
+let values: ReadonlyMap<string, string> | undefined;
+
+function read(key: string, missing: string): string {
+  if (!values) throw new Error("The configuration file is not loaded yet");
+  return values.get(key) ?? missing;
+}
+
+/** The asset path of the configuration file of the current flavour. */
+export function configFilePath(): string {
+  return `assets/.env.${AppConfig.shared.flavor}`;
+}
+
+/**
+ * Read-only accessors over the loaded configuration file. Each reads its key at every call. The
+ * signed-out keys are deployment settings that anyone can read in a web build; they are never logged.
+ */
+export const ApiConfig = {
+  /** Loads the configuration file's text; a missing or empty file is an error that ends start-up. */
+  load(text: string | null | undefined): void {
+    if (text == null || text.trim() === "")
+      throw new Error(`The configuration file ${configFilePath()} is missing or empty`);
+    values = parseEnvFile(text, configFilePath());
+  },
+  /** Forgets the loaded file (tests). */
+  unload(): void {
+    values = undefined;
+  },
+  get baseUrl(): string {
+    return read("baseUrl", "");
+  },
+  get ocrUrl(): string {
+    return read("ocrUrl", "ocrUrl not found!");
+  },
+  get unAuthAppKey(): string {
+    return read("unAuthAppKey", "unAuthAppKey not found!");
+  },
+  get unAuthWebPartListAppKey(): string {
+    return read("unAuthWebPartListAppKey", "unAuthWebPartListAppKey not found!");
+  },
+  get appVersion(): string {
+    return read("appVersion", "appVersion not found!");
+  },
+  get destination(): string {
+    return read("destination", "destination not found!");
+  },
+  get forceUpdateUrlJP(): string {
+    return read("forceUpdateUrlJP", "forceUpdateUrlJP not found!");
+  },
+  get forceUpdateUrlEN(): string {
+    return read("forceUpdateUrlEN", "forceUpdateUrlEN not found!");
+  },
+  get forceUpdateUrlCN(): string {
+    return read("forceUpdateUrlCN", "forceUpdateUrlCN not found!");
+  },
+};
+
+/**
+ * Gives `url` when it is an absolute http(s) URL, else fails. A relative or blank base URL would make a
+ * browser send requests, with passwords and keys, to the app's own origin, so clients refuse it before
+ * anything is sent.
+ */
+export function requireAbsoluteHttpUrl(url: string, name: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`${name} is not an absolute http(s) URL`);
+  }
+  if (parsed.protocol !== "https:" && parsed.protocol !== "http:") {
+    throw new Error(`${name} is not an absolute http(s) URL`);
+  }
+  return url;
+}

@@ -1,0 +1,27 @@
+import type { AssetsReader } from "@/platform/assets/assets_reader";
+import type { Clock } from "@/platform/clock/clock";
+import type { FilesPort } from "@/platform/files/files";
+import type { DeviceLocale } from "@/platform/locale/device_locale";
+import type { Logger } from "@/platform/logger/logger";
+import type { NetworkState } from "@/platform/network/network_state";
+import type { OrientationLock } from "@/platform/orientation/orientation_lock";
+import type { PreferencesStore } from "@/platform/preferences/preferences_store";
+import type { SecureStore } from "@/platform/secure_store/secure_store";
+import type { UrlOpener } from "@/platform/url_opener/url_opener";
+import type { Viewport } from "@/platform/viewport/viewport";
+import { Token } from "./service_locator";
+
+/** Locator entries of the platform ports; the app's set-up registers one implementation of each. */
+export const PlatformTokens = {
+  preferences: new Token<PreferencesStore>("PreferencesStore"),
+  secureStore: new Token<SecureStore>("SecureStore"),
+  files: new Token<FilesPort>("FilesPort"),
+  network: new Token<NetworkState>("NetworkState"),
+  clock: new Token<Clock>("Clock"),
+  locale: new Token<DeviceLocale>("DeviceLocale"),
+  orientation: new Token<OrientationLock>("OrientationLock"),
+  urlOpener: new Token<UrlOpener>("UrlOpener"),
+  assets: new Token<AssetsReader>("AssetsReader"),
+  logger: new Token<Logger>("Logger"),
+  viewport: new Token<Viewport>("Viewport"),
+};

@@ -1,0 +1,38 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { ApiConfig, configFilePath } from "@/defines/api_config";
+import { AppConfig } from "@/defines/app_config";
+import type { Flavor } from "@/defines/flavor";
+import { AppTokens } from "@/di/app_tokens";
+import { setup } from "@/di/injection_container";
+import { sl } from "@/di/service_locator";
+import { AppRouter } from "@/navigator/app_router";
+import type { PlatformPorts } from "@/platform/platform_ports";
+import { MyApp } from "./app";
+import { StartupErrorView } from "./startup_error_view";
+
+/**
+ * Starts the app: configuration, services, text tables, then the view tree once the portrait lock was
+ * asked for (most browsers refuse it; start-up goes on).
+ */
+export async function main(flavor: Flavor, ports: PlatformPorts, container: HTMLElement): Promise<void> {
+  const root = createRoot(container);
+  try {
+    AppConfig.create(flavor);
+    ApiConfig.load(await ports.assets.readText(configFilePath()));
+    setup(ports);
+    await sl.get(AppTokens.localizeManager).loadTexts();
+  } catch (error) {
+    ports.logger.error("Start-up failed", error instanceof Error ? error.message : String(error));
+    root.render(<StartupErrorView />);
+    return;
+  }
+  const lock = ports.orientation.lockPortrait().catch(() => undefined);
+  void lock.then(() => {
+    root.render(
+      <StrictMode>
+        <MyApp appRouter={new AppRouter()} />
+      </StrictMode>,
+    );
+  });
+}

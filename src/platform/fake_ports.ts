@@ -1,0 +1,43 @@
+import { FakeAssetsReader } from "./assets/fake_assets_reader";
+import { FakeClock } from "./clock/fake_clock";
+import { FakeFiles } from "./files/fake_files";
+import { FakeDeviceLocale } from "./locale/fake_device_locale";
+import { FakeLogger } from "./logger/fake_logger";
+import { FakeNetworkState } from "./network/fake_network_state";
+import { FakeOrientationLock } from "./orientation/fake_orientation_lock";
+import type { PlatformPorts } from "./platform_ports";
+import { FakePreferencesStore } from "./preferences/fake_preferences_store";
+import { FakeSecureStore } from "./secure_store/fake_secure_store";
+import { FakeUrlOpener } from "./url_opener/fake_url_opener";
+import { FakeViewport } from "./viewport/fake_viewport";
+
+/** Every port as its in-memory fake, typed as the fakes so that tests can drive them. */
+export interface FakePorts extends PlatformPorts {
+  preferences: FakePreferencesStore;
+  secureStore: FakeSecureStore;
+  files: FakeFiles;
+  network: FakeNetworkState;
+  clock: FakeClock;
+  locale: FakeDeviceLocale;
+  orientation: FakeOrientationLock;
+  urlOpener: FakeUrlOpener;
+  assets: FakeAssetsReader;
+  logger: FakeLogger;
+  viewport: FakeViewport;
+}
+
+export function fakePorts(): FakePorts {
+  return {
+    preferences: new FakePreferencesStore(),
+    secureStore: new FakeSecureStore(),
+    files: new FakeFiles(),
+    network: new FakeNetworkState(),
+    clock: new FakeClock(),
+    locale: new FakeDeviceLocale(),
+    orientation: new FakeOrientationLock(),
+    urlOpener: new FakeUrlOpener(),
+    assets: new FakeAssetsReader(),
+    logger: new FakeLogger(),
+    viewport: new FakeViewport(),
+  };
+}

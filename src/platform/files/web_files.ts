@@ -1,0 +1,143 @@
+import { globalIndexedDb, IdbDatabase, type IdbFactorySource, idbRequest } from "../indexed_db/idb_database";
+import { filePath, parseFilePath } from "./file_path";
+import type { FileFolder, FilesPort } from "./files";
+
+const FILES = "files";
+
+/** Makes and frees object URLs; the browser's by default. */
+export interface ObjectUrls {
+  create(blob: Blob): string;
+  revoke(url: string): void;
+}
+
+const browserObjectUrls: ObjectUrls = {
+  create: (blob) => URL.createObjectURL(blob),
+  revoke: (url) => URL.revokeObjectURL(url),
+};
+
+export interface WebFilesOptions {
+  databaseName?: string;
+  indexedDB?: IdbFactorySource;
+  objectUrls?: ObjectUrls;
+}
+
+/**
+ * Files in a browser: bytes in IndexedDB keyed by their path ("<folder>/<name>"), shown through object
+ * URLs. One URL per path is handed out and freed when the file is rewritten or removed.
+ */
+export class WebFiles implements FilesPort {
+  private readonly db: IdbDatabase;
+  private readonly objectUrls: ObjectUrls;
+  private readonly urls = new Map<string, string>();
+  /** Changes and URL making run one at a time, so no URL is kept of bytes that were just replaced. */
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(options: WebFilesOptions = {}) {
+    this.db = new IdbDatabase(
+      options.indexedDB ?? globalIndexedDb,
+      options.databaseName ?? "tavo.files",
+      1,
+      (db) => db.createObjectStore(FILES),
+    );
+    this.objectUrls = options.objectUrls ?? browserObjectUrls;
+  }
+
+  write(folder: FileFolder, name: string, bytes: Uint8Array): Promise<string> {
+    const path = filePath(folder, name);
+    // A copy of just these bytes, not of a larger buffer they may be a view of.
+    const copy = bytes.slice();
+    return this.oneAtATime(async () => {
+      await this.db.run(FILES, "readwrite", (store) => idbRequest(store.put(copy, path)));
+      this.revoke(path);
+      return path;
+    });
+  }
+
+  async read(path: string): Promise<Uint8Array> {
+    parseFilePath(path);
+    const value: unknown = await this.db.run(FILES, "readonly", (store) => idbRequest(store.get(path)));
+    if (!(value instanceof Uint8Array)) throw new Error(`No file at ${path}`);
+    return value;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    parseFilePath(path);
+    const count = await this.db.run(FILES, "readonly", (store) => idbRequest(store.count(path)));
+    return count > 0;
+  }
+
+  async remove(path: string): Promise<void> {
+    parseFilePath(path);
+    await this.oneAtATime(async () => {
+      await this.db.run(FILES, "readwrite", (store) => idbRequest(store.delete(path)));
+      this.revoke(path);
+    });
+  }
+
+  async list(folder: FileFolder): Promise<string[]> {
+    const keys = await this.db.run(FILES, "readonly", (store) =>
+      idbRequest(store.getAllKeys(folderRange(folder))),
+    );
+    return keys.map(String);
+  }
+
+  async clear(folder: FileFolder): Promise<void> {
+    await this.oneAtATime(async () => {
+      await this.db.run(FILES, "readwrite", (store) => idbRequest(store.delete(folderRange(folder))));
+      for (const path of [...this.urls.keys()]) {
+        if (path.startsWith(`${folder}/`)) this.revoke(path);
+      }
+    });
+  }
+
+  displayUrl(path: string): Promise<string> {
+    return this.oneAtATime(async () => {
+      const cached = this.urls.get(path);
+      if (cached) return cached;
+      const bytes = await this.read(path);
+      const url = this.objectUrls.create(
+        new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mediaTypeOf(path) }),
+      );
+      this.urls.set(path, url);
+      return url;
+    });
+  }
+
+  /** Closes the database connection (tests). */
+  close(): void {
+    this.db.close();
+  }
+
+  private oneAtATime<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(task);
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  private revoke(path: string): void {
+    const url = this.urls.get(path);
+    if (url) {
+      this.urls.delete(path);
+      this.objectUrls.revoke(url);
+    }
+  }
+}
+
+function folderRange(folder: FileFolder): IDBKeyRange {
+  const prefix = `${folder}/`;
+  // Names are ASCII, so every path of the folder sorts below this bound.
+  return IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+}
+
+const MEDIA_TYPES: Record<string, string> = {
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  png: "image/png",
+  webp: "image/webp",
+  pdf: "application/pdf",
+};
+
+function mediaTypeOf(path: string): string {
+  const extension = path.slice(path.lastIndexOf(".") + 1).toLowerCase();
+  return MEDIA_TYPES[extension] ?? "application/octet-stream";
+}

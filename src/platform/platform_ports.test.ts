@@ -1,0 +1,25 @@
+import { describe, expect, it } from "vitest";
+import { nativePorts, webPorts } from "./platform_ports";
+
+describe("platform ports", () => {
+  // Node has no window, localStorage or native bridge: building must reach none of them.
+  it.each([
+    ["web", webPorts],
+    ["native", nativePorts],
+  ])("builds the %s ports without touching the platform", (_, build) => {
+    const ports = build({ logLevel: "info" });
+    expect(Object.keys(ports).sort()).toEqual([
+      "assets",
+      "clock",
+      "files",
+      "locale",
+      "logger",
+      "network",
+      "orientation",
+      "preferences",
+      "secureStore",
+      "urlOpener",
+      "viewport",
+    ]);
+  });
+});

@@ -1,0 +1,85 @@
+import type { AssetsReader } from "./assets/assets_reader";
+import { WebAssetsReader } from "./assets/web_assets_reader";
+import type { Clock } from "./clock/clock";
+import { SystemClock } from "./clock/system_clock";
+import { CapacitorFiles } from "./files/capacitor_files";
+import type { FilesPort } from "./files/files";
+import { WebFiles } from "./files/web_files";
+import type { DeviceLocale } from "./locale/device_locale";
+import { WebDeviceLocale } from "./locale/web_device_locale";
+import { ConsoleLogger } from "./logger/console_logger";
+import type { Logger, LogLevel } from "./logger/logger";
+import { CapacitorNetworkState } from "./network/capacitor_network_state";
+import type { NetworkState } from "./network/network_state";
+import { WebNetworkState } from "./network/web_network_state";
+import { CapacitorOrientationLock } from "./orientation/capacitor_orientation_lock";
+import type { OrientationLock } from "./orientation/orientation_lock";
+import { WebOrientationLock } from "./orientation/web_orientation_lock";
+import { CapacitorPreferencesStore } from "./preferences/capacitor_preferences_store";
+import type { PreferencesStore } from "./preferences/preferences_store";
+import { WebPreferencesStore } from "./preferences/web_preferences_store";
+import { CapacitorSecureStore } from "./secure_store/capacitor_secure_store";
+import type { SecureStore } from "./secure_store/secure_store";
+import { WebSecureStore } from "./secure_store/web_secure_store";
+import { CapacitorUrlOpener } from "./url_opener/capacitor_url_opener";
+import type { UrlOpener } from "./url_opener/url_opener";
+import { WebUrlOpener } from "./url_opener/web_url_opener";
+import type { Viewport } from "./viewport/viewport";
+import { WebViewport } from "./viewport/web_viewport";
+
+/** Every native facility the app uses, one port each. */
+export interface PlatformPorts {
+  preferences: PreferencesStore;
+  secureStore: SecureStore;
+  files: FilesPort;
+  network: NetworkState;
+  clock: Clock;
+  locale: DeviceLocale;
+  orientation: OrientationLock;
+  urlOpener: UrlOpener;
+  assets: AssetsReader;
+  logger: Logger;
+  viewport: Viewport;
+}
+
+export interface PlatformPortsOptions {
+  /** The lowest level the logger writes (debug in development, info otherwise). */
+  logLevel: LogLevel;
+}
+
+// Building the ports touches no browser object and no plugin: each reaches them on first use.
+
+/** The ports of a browser. */
+export function webPorts(options: PlatformPortsOptions): PlatformPorts {
+  return {
+    preferences: new WebPreferencesStore(),
+    secureStore: new WebSecureStore(),
+    files: new WebFiles(),
+    network: new WebNetworkState(),
+    clock: new SystemClock(),
+    locale: new WebDeviceLocale(),
+    orientation: new WebOrientationLock(),
+    urlOpener: new WebUrlOpener(),
+    assets: new WebAssetsReader(),
+    logger: new ConsoleLogger(options.logLevel),
+    viewport: new WebViewport(),
+  };
+}
+
+/** The ports of the native shell on a phone. */
+export function nativePorts(options: PlatformPortsOptions): PlatformPorts {
+  return {
+    preferences: new CapacitorPreferencesStore(),
+    secureStore: new CapacitorSecureStore(),
+    files: new CapacitorFiles(),
+    network: new CapacitorNetworkState(),
+    clock: new SystemClock(),
+    // The WebView reports the device's locale and serves the assets itself.
+    locale: new WebDeviceLocale(),
+    orientation: new CapacitorOrientationLock(),
+    urlOpener: new CapacitorUrlOpener(),
+    assets: new WebAssetsReader(),
+    logger: new ConsoleLogger(options.logLevel),
+    viewport: new WebViewport(),
+  };
+}

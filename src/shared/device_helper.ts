@@ -1,0 +1,67 @@
+import { AppConfig } from "@/defines/app_config";
+import { Flavor } from "@/defines/flavor";
+import { PlatformTokens } from "@/di/platform_tokens";
+import { sl } from "@/di/service_locator";
+import type { ConnectionKind } from "@/platform/network/network_state";
+
+const onlineKinds: ReadonlySet<ConnectionKind> = new Set(["mobile", "wifi", "ethernet", "vpn", "other"]);
+
+/** True (offline) unless the list holds a kind that carries traffic; bluetooth alone is offline. */
+function checkOfflineForResult(kinds: readonly ConnectionKind[]): boolean {
+  return !kinds.some((kind) => onlineKinds.has(kind));
+}
+
+/** The one offline test: a second question settles a first answer of offline (it is often stale). */
+async function isOffline(): Promise<boolean> {
+  const network = sl.get(PlatformTokens.network);
+  if (!checkOfflineForResult(await network.current())) return false;
+  return checkOfflineForResult(await network.current());
+}
+
+function focusedField(): HTMLElement | null {
+  const active = typeof document === "undefined" ? null : document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+function isKeyboardShowing(): boolean {
+  return focusedField() !== null;
+}
+
+/** Takes the focus away from the focused field, which closes the soft keyboard. */
+function hideCurrentKeyboard(): void {
+  focusedField()?.blur();
+}
+
+/**
+ * The schemes that may be opened outside the app: https, and http only in the dev flavour (the
+ * stand-in services). Server-sent links with any other scheme (javascript:, data:, file:, intents) are
+ * refused.
+ */
+function isOpenableUrl(url: URL): boolean {
+  return url.protocol === "https:" || (url.protocol === "http:" && AppConfig.shared.flavor === Flavor.dev);
+}
+
+/** Opens a link in an external application; fails with "Could not launch <url>". */
+async function openUrl(url: string): Promise<void> {
+  let parsed: URL | undefined;
+  try {
+    parsed = new URL(url);
+  } catch {
+    parsed = undefined;
+  }
+  const text = parsed?.toString() ?? url;
+  if (!parsed || !isOpenableUrl(parsed)) throw new Error(`Could not launch ${text}`);
+  try {
+    await sl.get(PlatformTokens.urlOpener).openExternal(text);
+  } catch {
+    throw new Error(`Could not launch ${text}`);
+  }
+}
+
+export const DeviceHelper = {
+  isOffline,
+  checkOfflineForResult,
+  hideCurrentKeyboard,
+  isKeyboardShowing,
+  openUrl,
+};

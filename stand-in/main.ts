@@ -1,0 +1,24 @@
+// `npm run stand-in`: the stand-in web services for development, until Ctrl+C.
+import { startStandIn } from "./stand_in_server";
+
+const port = Number(process.env.STAND_IN_PORT ?? 8787);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`STAND_IN_PORT must be a port number, not ${process.env.STAND_IN_PORT}`);
+  process.exit(1);
+}
+
+const standIn = await startStandIn({
+  port,
+  host: process.env.STAND_IN_HOST ?? "127.0.0.1",
+  allowRemote: process.env.STAND_IN_ALLOW_REMOTE === "1",
+});
+
+console.log(`Stand-in web services at ${standIn.url}`);
+console.log('  the app\'s "baseUrl" is this address; control endpoints under __stand-in/');
+console.log("  demo sign-in: demo@tavo-sewing.example / Demo-1234");
+
+const stop = (): void => {
+  void standIn.close().then(() => process.exit(0));
+};
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);

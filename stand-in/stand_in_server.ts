@@ -1,0 +1,150 @@
+import type { Server } from "node:http";
+import { isIPv4 } from "node:net";
+import { fileURLToPath } from "node:url";
+import { type HttpBindings, serve } from "@hono/node-server";
+import { Hono } from "hono";
+import { cors } from "hono/cors";
+import { CONTROL_PREFIX, mountControlRoutes } from "./control_routes";
+import { Faults } from "./faults";
+import { Journal } from "./journal";
+import { tryParseJson } from "./json";
+import { mountMainApi } from "./main_api";
+import { type ServiceModule, ServiceRegistry } from "./service_registry";
+import { registerAuthServices } from "./services/auth_services";
+import { registerLanguageServices } from "./services/language_services";
+import { registerUserServices } from "./services/user_services";
+import { DEFAULT_FIXTURES_DIR, loadFixtures, StandInState } from "./stand_in_state";
+
+export const DEFAULT_UNAUTH_APP_KEY = "standin-signed-out-key";
+const DEFAULT_TRANSLATIONS_DIR = fileURLToPath(new URL("../public/assets/translations/", import.meta.url));
+
+/** The functional areas of the main web API; a new area adds its module here. */
+const SERVICE_MODULES: ServiceModule[] = [
+  registerAuthServices,
+  registerUserServices,
+  registerLanguageServices,
+];
+
+export interface StandInOptions {
+  /** 0 (the default) takes a free port. */
+  port?: number;
+  /** 127.0.0.1 by default; any other than a loopback address needs `allowRemote`. */
+  host?: string;
+  /** Binding elsewhere than loopback exposes test data and turns the control endpoints off. */
+  allowRemote?: boolean;
+  /** The key of signed-out calls; else env STAND_IN_UNAUTH_APP_KEY, else "standin-signed-out-key". */
+  unAuthAppKey?: string;
+  /** Where the app's text assets are; public/assets/translations/ by default. */
+  translationsDir?: string;
+  fixturesDir?: string;
+}
+
+export interface StandIn {
+  /** The base URL with its trailing slash, as the app's "baseUrl" takes it. */
+  url: string;
+  journal: Journal;
+  faults: Faults;
+  state: StandInState;
+  /** Brings back the fixture data, the empty journal and no faults. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export function isLoopbackHost(host: string): boolean {
+  const bare = host.replace(/^\[(.*)\]$/, "$1").toLowerCase();
+  return bare === "localhost" || bare === "::1" || (isIPv4(bare) && bare.startsWith("127."));
+}
+
+function urlHost(address: string): string {
+  return address.includes(":") ? `[${address}]` : address;
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const host = options.host ?? "127.0.0.1";
+  const loopback = isLoopbackHost(host);
+  if (!loopback && !options.allowRemote) {
+    throw new Error(
+      `the stand-in binds to loopback only; ${host} needs allowRemote (STAND_IN_ALLOW_REMOTE=1)`,
+    );
+  }
+  const unAuthAppKey = options.unAuthAppKey ?? process.env.STAND_IN_UNAUTH_APP_KEY ?? DEFAULT_UNAUTH_APP_KEY;
+  const state = new StandInState(loadFixtures(options.fixturesDir ?? DEFAULT_FIXTURES_DIR));
+  const journal = new Journal();
+  const faults = new Faults();
+  const registry = new ServiceRegistry();
+  const settings = { translationsDir: options.translationsDir ?? DEFAULT_TRANSLATIONS_DIR };
+  for (const register of SERVICE_MODULES) register(registry, settings);
+  let url = "";
+  const reset = (): void => {
+    state.reset();
+    journal.clear();
+    faults.clear();
+  };
+
+  const app = new Hono<{ Bindings: HttpBindings }>();
+  app.use("*", async (c, next) => {
+    const { pathname, search } = new URL(c.req.url);
+    if (!pathname.startsWith(CONTROL_PREFIX)) {
+      const contentType = c.req.header("content-type") ?? "";
+      const bytes = await c.req.arrayBuffer();
+      let body: ReturnType<typeof tryParseJson>;
+      if (bytes.byteLength === 0) body = undefined;
+      else if (contentType.startsWith("multipart/"))
+        body = `<${contentType.split(";")[0]}, ${bytes.byteLength} bytes>`;
+      else {
+        const text = new TextDecoder().decode(bytes);
+        body = tryParseJson(text) ?? text;
+      }
+      journal.record({
+        method: c.req.method,
+        path: pathname + search,
+        service: pathname.split("/").at(-1) ?? "",
+        headers: Object.fromEntries(c.req.raw.headers),
+        body,
+        time: Date.now(),
+      });
+    }
+    await next();
+  });
+  app.use(
+    "*",
+    cors({
+      origin: "*",
+      allowHeaders: ["content-type", "appkey", "accept"],
+      allowMethods: ["POST", "GET", "DELETE", "OPTIONS"],
+    }),
+  );
+  mountControlRoutes(app, { journal, faults, reset, enabled: loopback });
+  mountMainApi(app, { registry, state, faults, unAuthAppKey, baseUrl: () => url });
+  // The server-sent URLs point here, so that links the app opens in development lead somewhere.
+  app.get("/pages/:name", (c) => {
+    const name = c.req.param("name").replace(/[^A-Za-z0-9_-]/g, "");
+    return c.html(
+      `<!doctype html><meta charset="utf-8"><title>${name}</title><h1>Stand-in page: ${name}</h1>`,
+    );
+  });
+
+  const server = await new Promise<Server>((resolve, reject) => {
+    const started = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () =>
+      resolve(started as Server),
+    ) as Server;
+    started.once("error", reject);
+  });
+  const address = server.address();
+  if (address === null || typeof address === "string") throw new Error("the stand-in has no TCP address");
+  url = `http://${urlHost(address.address)}:${address.port}/`;
+
+  return {
+    url,
+    journal,
+    faults,
+    state,
+    reset,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        // Keep-alive connections of clients would otherwise hold the close open.
+        server.closeAllConnections();
+      }),
+  };
+}
