@@ -19,5 +19,6 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   define: { __APP_FLAVOR__: JSON.stringify(flavorOf(mode)) },
   server: { port: 5173, strictPort: false },
-  build: { outDir: "dist", target: "es2022", sourcemap: true },
+  // Bundled code goes to its own folder, apart from the app assets under "assets/".
+  build: { outDir: "dist", assetsDir: "bundle", target: "es2022", sourcemap: true },
 }));

@@ -1,4 +1,5 @@
 import { spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
 import { findChromium } from "./find_chromium";
 
 // Builds the app in the dev flavour and runs the browser tests against it and the stand-in.
@@ -21,4 +22,11 @@ run("npx", [
   "--logLevel",
   "warn",
 ]);
+// Some packagers drop dot-files: the flavours' configuration files must be in the build.
+for (const flavor of ["dev", "stg", "prod"]) {
+  if (!existsSync(`.e2e/dist/assets/.env.${flavor}`)) {
+    console.error(`The build lacks assets/.env.${flavor}`);
+    process.exit(1);
+  }
+}
 run("npx", ["playwright", "test", ...process.argv.slice(2)]);
