@@ -1,38 +1,9 @@
+import { FakeKeyValueStore } from "../fake/fake_key_value_store";
 import type { SecureStore } from "./secure_store";
 
-/** In-memory secure store for tests; `values` can be read and seeded directly. */
-export class FakeSecureStore implements SecureStore {
-  readonly values = new Map<string, string>();
-  private nextFailure: Error | null = null;
-
-  /** Makes the next call of any method reject with `error`. */
-  failNext(error: Error = new Error("Secure store failure")): void {
-    this.nextFailure = error;
-  }
-
-  async get(key: string): Promise<string | null> {
-    this.throwIfFailing();
-    return this.values.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    this.throwIfFailing();
-    this.values.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.throwIfFailing();
-    this.values.delete(key);
-  }
-
-  async clear(): Promise<void> {
-    this.throwIfFailing();
-    this.values.clear();
-  }
-
-  private throwIfFailing(): void {
-    const failure = this.nextFailure;
-    this.nextFailure = null;
-    if (failure) throw failure;
+/** In-memory secure store for tests. */
+export class FakeSecureStore extends FakeKeyValueStore implements SecureStore {
+  constructor() {
+    super("Secure store failure");
   }
 }
