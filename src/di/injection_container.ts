@@ -23,8 +23,12 @@ export function setup(ports: PlatformPorts): void {
   sl.registerLazySingleton(PlatformTokens.assets, () => ports.assets);
   sl.registerLazySingleton(PlatformTokens.logger, () => ports.logger);
   sl.registerLazySingleton(PlatformTokens.viewport, () => ports.viewport);
+  sl.registerLazySingleton(PlatformTokens.badge, () => ports.badge);
 
-  sl.registerLazySingleton(AppTokens.globalStorageService, () => new GlobalStorageService(ports.preferences));
+  sl.registerLazySingleton(
+    AppTokens.globalStorageService,
+    () => new GlobalStorageService(ports.preferences, ports.badge),
+  );
   sl.registerLazySingleton(
     AppTokens.globalService,
     () => new GlobalService(sl.get(AppTokens.globalStorageService), ports.assets),

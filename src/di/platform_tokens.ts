@@ -1,4 +1,5 @@
 import type { AssetsReader } from "@/platform/assets/assets_reader";
+import type { Badge } from "@/platform/badge/badge";
 import type { Clock } from "@/platform/clock/clock";
 import type { FilesPort } from "@/platform/files/files";
 import type { DeviceLocale } from "@/platform/locale/device_locale";
@@ -24,4 +25,5 @@ export const PlatformTokens = {
   assets: new Token<AssetsReader>("AssetsReader"),
   logger: new Token<Logger>("Logger"),
   viewport: new Token<Viewport>("Viewport"),
+  badge: new Token<Badge>("Badge"),
 };

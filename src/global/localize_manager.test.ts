@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { FakeAssetsReader } from "@/platform/assets/fake_assets_reader";
+import { FakeBadge } from "@/platform/badge/fake_badge";
 import { FakeDeviceLocale } from "@/platform/locale/fake_device_locale";
 import { FakePreferencesStore } from "@/platform/preferences/fake_preferences_store";
 import { GlobalService } from "@/repositories/services/services/global_service";
@@ -26,7 +27,10 @@ beforeEach(() => {
       ["en", "de", "ja", "zh-CN"].map((code) => [`assets/translations/${code}.json`, texts(`${code} asset`)]),
     ),
   );
-  manager = new LocalizeManager(new GlobalService(new GlobalStorageService(preferences), assets), locale);
+  manager = new LocalizeManager(
+    new GlobalService(new GlobalStorageService(preferences, new FakeBadge()), assets),
+    locale,
+  );
 });
 
 describe("deviceLanguage", () => {

@@ -1,4 +1,5 @@
 import { FakeAssetsReader } from "./assets/fake_assets_reader";
+import { FakeBadge } from "./badge/fake_badge";
 import { FakeClock } from "./clock/fake_clock";
 import { FakeFiles } from "./files/fake_files";
 import { FakeDeviceLocale } from "./locale/fake_device_locale";
@@ -24,6 +25,7 @@ export interface FakePorts extends PlatformPorts {
   assets: FakeAssetsReader;
   logger: FakeLogger;
   viewport: FakeViewport;
+  badge: FakeBadge;
 }
 
 export function fakePorts(): FakePorts {
@@ -39,5 +41,6 @@ export function fakePorts(): FakePorts {
     assets: new FakeAssetsReader(),
     logger: new FakeLogger(),
     viewport: new FakeViewport(),
+    badge: new FakeBadge(),
   };
 }

@@ -10,6 +10,7 @@ describe("platform ports", () => {
     const ports = build({ logLevel: "info" });
     expect(Object.keys(ports).sort()).toEqual([
       "assets",
+      "badge",
       "clock",
       "files",
       "locale",

@@ -1,5 +1,8 @@
 import type { AssetsReader } from "./assets/assets_reader";
 import { WebAssetsReader } from "./assets/web_assets_reader";
+import type { Badge } from "./badge/badge";
+import { CapacitorBadge } from "./badge/capacitor_badge";
+import { WebBadge } from "./badge/web_badge";
 import type { Clock } from "./clock/clock";
 import { SystemClock } from "./clock/system_clock";
 import { CapacitorFiles } from "./files/capacitor_files";
@@ -40,6 +43,7 @@ export interface PlatformPorts {
   assets: AssetsReader;
   logger: Logger;
   viewport: Viewport;
+  badge: Badge;
 }
 
 export interface PlatformPortsOptions {
@@ -63,6 +67,7 @@ export function webPorts(options: PlatformPortsOptions): PlatformPorts {
     assets: new WebAssetsReader(),
     logger: new ConsoleLogger(options.logLevel),
     viewport: new WebViewport(),
+    badge: new WebBadge(),
   };
 }
 
@@ -81,5 +86,6 @@ export function nativePorts(options: PlatformPortsOptions): PlatformPorts {
     assets: new WebAssetsReader(),
     logger: new ConsoleLogger(options.logLevel),
     viewport: new WebViewport(),
+    badge: new CapacitorBadge(),
   };
 }

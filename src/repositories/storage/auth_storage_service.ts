@@ -1,0 +1,50 @@
+import type { PreferencesStore } from "@/platform/preferences/preferences_store";
+import type { SecureStore } from "@/platform/secure_store/secure_store";
+import { StorageAuth } from "./entities/storage_auth";
+import { fromStoredJson, toStoredJson } from "./stored_json";
+
+const storageAuthKey = "storage_auth_key";
+const authCompletedKey = "auth_completed_key";
+const lastCheckUpgradeKey = "last_check_upgrade_key";
+
+/** The signed-in user's record (secure store) and two flags of signing in (preferences). */
+export class AuthStorageService {
+  constructor(
+    private readonly secureStore: SecureStore,
+    private readonly preferences: PreferencesStore,
+  ) {}
+
+  /** The stored record; a record with every field absent when none is stored. */
+  async getStorageAuth(): Promise<StorageAuth> {
+    const stored = await this.secureStore.get(storageAuthKey);
+    return stored == null ? new StorageAuth() : fromStoredJson(stored, (json) => StorageAuth.fromJson(json));
+  }
+
+  async saveStorageAuth(record: StorageAuth): Promise<void> {
+    await this.secureStore.set(storageAuthKey, toStoredJson(record));
+  }
+
+  async getAuthCompleted(): Promise<boolean> {
+    return (await this.preferences.get(authCompletedKey)) === "true";
+  }
+
+  async saveAuthCompleted(): Promise<void> {
+    await this.preferences.set(authCompletedKey, "true");
+  }
+
+  /** Epoch milliseconds of the last upgrade recommendation; 0 when there was none. */
+  async getLastCheckUpgrade(): Promise<number> {
+    const stored = Number(await this.preferences.get(lastCheckUpgradeKey));
+    return Number.isFinite(stored) ? Math.trunc(stored) : 0;
+  }
+
+  async saveLastCheckUpgrade(epochMilliseconds: number): Promise<void> {
+    await this.preferences.set(lastCheckUpgradeKey, String(Math.trunc(epochMilliseconds)));
+  }
+
+  async removeAll(): Promise<boolean> {
+    await this.preferences.remove(authCompletedKey);
+    await this.secureStore.remove(storageAuthKey);
+    return true;
+  }
+}
