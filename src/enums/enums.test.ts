@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CheckAnswerCategory, checkAnswerCategoryFromWire } from "./check_answer_category";
 import { FlashState, flashStateFromStored } from "./flash_state";
 import { RecognitionShoot, recognitionShootFromStored } from "./recognition_shoot";
-import { UseCountry, useCountryFromStored, useCountryRequestValue } from "./use_country";
+import { requestCountryOf, storedUseCountry, UseCountry } from "./use_country";
 
 describe("stored and wire texts of the shared enumerations", () => {
   it.each([
@@ -22,12 +22,12 @@ describe("stored and wire texts of the shared enumerations", () => {
     ["Global", UseCountry.cn],
     ["cn", UseCountry.cn],
   ])("use_country %j reads as %s", (stored, expected) => {
-    expect(useCountryFromStored(stored)).toBe(expected);
+    expect(storedUseCountry(stored)).toBe(expected);
   });
 
   it("sends the empty text for global and cn for China", () => {
-    expect(useCountryRequestValue(UseCountry.global)).toBe("");
-    expect(useCountryRequestValue(UseCountry.cn)).toBe("cn");
+    expect(requestCountryOf(UseCountry.global)).toBe("");
+    expect(requestCountryOf(UseCountry.cn)).toBe("cn");
   });
 
   it.each([

@@ -5,11 +5,11 @@ export enum UseCountry {
 }
 
 /** Nothing stored or exactly "global" is global; any other text (also "CN") is China. */
-export function useCountryFromStored(stored: string | null | undefined): UseCountry {
+export function storedUseCountry(stored: string | null | undefined): UseCountry {
   return stored == null || stored === UseCountry.global ? UseCountry.global : UseCountry.cn;
 }
 
 /** The request common block's "Country": empty for global, "cn" for China. */
-export function useCountryRequestValue(country: UseCountry): string {
+export function requestCountryOf(country: UseCountry): string {
   return country === UseCountry.cn ? "cn" : "";
 }
