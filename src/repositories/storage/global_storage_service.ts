@@ -1,6 +1,6 @@
 import { type FlashState, flashStateFromStored } from "@/enums/flash_state";
 import { type RecognitionShoot, recognitionShootFromStored } from "@/enums/recognition_shoot";
-import { type UseCountry, storedUseCountry } from "@/enums/use_country";
+import { storedUseCountry, type UseCountry } from "@/enums/use_country";
 import type { Badge } from "@/platform/badge/badge";
 import type { PreferencesStore } from "@/platform/preferences/preferences_store";
 import { StorageMachine } from "./entities/storage_machine";
