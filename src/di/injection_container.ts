@@ -1,5 +1,6 @@
 import { LocalizeManager } from "@/global/localize_manager";
 import type { PlatformPorts } from "@/platform/platform_ports";
+import { TextTablesToken } from "@/repositories/services/base/text_tables";
 import { GlobalService } from "@/repositories/services/services/global_service";
 import { GlobalStorageService } from "@/repositories/storage/global_storage_service";
 import { SharedTokens } from "@/shared/shared_tokens";
@@ -38,4 +39,5 @@ export function setup(ports: PlatformPorts): void {
     () => new LocalizeManager(sl.get(AppTokens.globalService), ports.locale),
   );
   sl.registerLazySingleton(SharedTokens.texts, () => sl.get(AppTokens.localizeManager));
+  sl.registerLazySingleton(TextTablesToken, () => sl.get(AppTokens.localizeManager));
 }

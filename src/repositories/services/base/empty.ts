@@ -1,0 +1,2 @@
+/** The payload of operations that succeed without data. */
+export class Empty {}

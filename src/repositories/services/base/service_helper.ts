@@ -1,0 +1,109 @@
+import { AxiosError } from "axios";
+import { sl } from "@/di/service_locator";
+import { ApiFunctionName } from "@/enums/api_function_name";
+import { ApiResponseCommon } from "@/repositories/web_api/base/responses/api_response_common";
+import { DeviceHelper } from "@/shared/device_helper";
+import { CheckCategoryType } from "../entities/check_category_type";
+import { RequestResult } from "./request_result";
+import { TextTablesToken } from "./text_tables";
+
+/** Which of the app's HTTP clients made a request; the client set-up puts it into every request's config. */
+export type ClientKind = "main" | "wpl" | "ocr";
+
+export const offlineCode = "errorOffline";
+
+const inspectionCategories = new Set([
+  CheckCategoryType.checkDailySpec,
+  CheckCategoryType.check1Month,
+  CheckCategoryType.check3Months,
+  CheckCategoryType.check6Months,
+  CheckCategoryType.check12Months,
+]);
+const paidCategories = new Set([
+  CheckCategoryType.adjustment,
+  CheckCategoryType.optionLinking,
+  CheckCategoryType.sewingTrouble,
+  CheckCategoryType.errorNumber,
+]);
+
+/** Only the HTTP client's own transport failure counts, not some other error that copies its shape. */
+function transportFailure(error: unknown): AxiosError | undefined {
+  return error instanceof AxiosError && Object.getPrototypeOf(error) === AxiosError.prototype
+    ? error
+    : undefined;
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function parsed(body: unknown): unknown {
+  if (typeof body !== "string") return body;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The category of a check-item request that failed offline, from its path and body. */
+function offlineCheckCategory(failure: AxiosError): CheckCategoryType | undefined {
+  const service = (failure.config?.url ?? "").split("/").at(-1);
+  if (service !== "GetCheckItem" && service !== "GetConfirmationProcedure") return undefined;
+  const body = parsed(failure.config?.data);
+  if (!isMap(body) || !isMap(body.Parameter)) return undefined;
+  const id = body.Parameter.CheckCategoryId;
+  return typeof id === "string" ? CheckCategoryType.fromId(id) : undefined;
+}
+
+function offlineResult<T>(failure: AxiosError | undefined): RequestResult<T> {
+  const category = failure && offlineCheckCategory(failure);
+  const messages = () => sl.get(TextTablesToken).messageData;
+  if (category && inspectionCategories.has(category)) {
+    return RequestResult.failure(ApiFunctionName.none, messages().tavoMsgInspection0001);
+  }
+  if (category && paidCategories.has(category)) {
+    return RequestResult.failure(ApiFunctionName.none, messages().tavoMsgSpCommon0021);
+  }
+  return RequestResult.failure(ApiFunctionName.none, offlineCode);
+}
+
+/**
+ * A failed answer of the parts web shop: made by the shop client, or (for answers the shop sends through
+ * another route) one whose common block names the failed request's base URL as the shop's.
+ */
+function isShopFailure(failure: AxiosError): boolean {
+  const config = failure.config as (typeof failure.config & { clientKind?: ClientKind }) | undefined;
+  if (config?.clientKind === "wpl") return true;
+  const body = parsed(failure.response?.data);
+  if (!isMap(body) || !isMap(body.Common)) return false;
+  try {
+    const common = ApiResponseCommon.fromJson(body.Common);
+    return common.webPartsListAPIURL !== undefined && common.webPartsListAPIURL === config?.baseURL;
+  } catch {
+    return false;
+  }
+}
+
+export const ServiceHelper = {
+  /** Runs one service operation; whatever it throws becomes a failed result with an error code. */
+  async callRequest<T>(request: () => Promise<RequestResult<T>>): Promise<RequestResult<T>> {
+    try {
+      return await request();
+    } catch (error) {
+      const failure = transportFailure(error);
+      let offline: boolean;
+      try {
+        offline = await DeviceHelper.isOffline();
+      } catch {
+        offline = false;
+      }
+      if (offline) return offlineResult(failure);
+      if (failure?.response) {
+        const status = String(failure.response.status);
+        return RequestResult.failure(ApiFunctionName.none, isShopFailure(failure) ? `wpl_${status}` : status);
+      }
+      return RequestResult.failure(ApiFunctionName.none);
+    }
+  },
+};
