@@ -25,6 +25,9 @@ export function setup(ports: PlatformPorts): void {
   sl.registerLazySingleton(PlatformTokens.logger, () => ports.logger);
   sl.registerLazySingleton(PlatformTokens.viewport, () => ports.viewport);
   sl.registerLazySingleton(PlatformTokens.badge, () => ports.badge);
+  sl.registerLazySingleton(PlatformTokens.push, () => ports.push);
+  sl.registerLazySingleton(PlatformTokens.localNotifications, () => ports.localNotifications);
+  sl.registerLazySingleton(PlatformTokens.nativeHost, () => ports.nativeHost);
 
   sl.registerLazySingleton(
     AppTokens.globalStorageService,

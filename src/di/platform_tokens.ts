@@ -2,11 +2,14 @@ import type { AssetsReader } from "@/platform/assets/assets_reader";
 import type { Badge } from "@/platform/badge/badge";
 import type { Clock } from "@/platform/clock/clock";
 import type { FilesPort } from "@/platform/files/files";
+import type { LocalNotifications } from "@/platform/local_notifications/local_notifications";
 import type { DeviceLocale } from "@/platform/locale/device_locale";
 import type { Logger } from "@/platform/logger/logger";
+import type { NativeHostChannel } from "@/platform/native_host/native_host_channel";
 import type { NetworkState } from "@/platform/network/network_state";
 import type { OrientationLock } from "@/platform/orientation/orientation_lock";
 import type { PreferencesStore } from "@/platform/preferences/preferences_store";
+import type { PushClient } from "@/platform/push/push_client";
 import type { SecureStore } from "@/platform/secure_store/secure_store";
 import type { UrlOpener } from "@/platform/url_opener/url_opener";
 import type { Viewport } from "@/platform/viewport/viewport";
@@ -26,4 +29,7 @@ export const PlatformTokens = {
   logger: new Token<Logger>("Logger"),
   viewport: new Token<Viewport>("Viewport"),
   badge: new Token<Badge>("Badge"),
+  push: new Token<PushClient>("PushClient"),
+  localNotifications: new Token<LocalNotifications>("LocalNotifications"),
+  nativeHost: new Token<NativeHostChannel>("NativeHostChannel"),
 };

@@ -2,12 +2,15 @@ import { FakeAssetsReader } from "./assets/fake_assets_reader";
 import { FakeBadge } from "./badge/fake_badge";
 import { FakeClock } from "./clock/fake_clock";
 import { FakeFiles } from "./files/fake_files";
+import { FakeLocalNotifications } from "./local_notifications/fake_local_notifications";
 import { FakeDeviceLocale } from "./locale/fake_device_locale";
 import { FakeLogger } from "./logger/fake_logger";
+import { FakeNativeHostChannel } from "./native_host/fake_native_host_channel";
 import { FakeNetworkState } from "./network/fake_network_state";
 import { FakeOrientationLock } from "./orientation/fake_orientation_lock";
 import type { PlatformPorts } from "./platform_ports";
 import { FakePreferencesStore } from "./preferences/fake_preferences_store";
+import { FakePushClient } from "./push/fake_push_client";
 import { FakeSecureStore } from "./secure_store/fake_secure_store";
 import { FakeUrlOpener } from "./url_opener/fake_url_opener";
 import { FakeViewport } from "./viewport/fake_viewport";
@@ -26,6 +29,9 @@ export interface FakePorts extends PlatformPorts {
   logger: FakeLogger;
   viewport: FakeViewport;
   badge: FakeBadge;
+  push: FakePushClient;
+  localNotifications: FakeLocalNotifications;
+  nativeHost: FakeNativeHostChannel;
 }
 
 export function fakePorts(): FakePorts {
@@ -42,5 +48,8 @@ export function fakePorts(): FakePorts {
     logger: new FakeLogger(),
     viewport: new FakeViewport(),
     badge: new FakeBadge(),
+    push: new FakePushClient(),
+    localNotifications: new FakeLocalNotifications(),
+    nativeHost: new FakeNativeHostChannel(),
   };
 }

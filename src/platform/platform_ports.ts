@@ -8,10 +8,16 @@ import { SystemClock } from "./clock/system_clock";
 import { CapacitorFiles } from "./files/capacitor_files";
 import type { FilesPort } from "./files/files";
 import { WebFiles } from "./files/web_files";
+import { CapacitorLocalNotifications } from "./local_notifications/capacitor_local_notifications";
+import type { LocalNotifications } from "./local_notifications/local_notifications";
+import { WebLocalNotifications } from "./local_notifications/web_local_notifications";
 import type { DeviceLocale } from "./locale/device_locale";
 import { WebDeviceLocale } from "./locale/web_device_locale";
 import { ConsoleLogger } from "./logger/console_logger";
 import type { Logger, LogLevel } from "./logger/logger";
+import { CapacitorNativeHostChannel } from "./native_host/capacitor_native_host_channel";
+import type { NativeHostChannel } from "./native_host/native_host_channel";
+import { WebNativeHostChannel } from "./native_host/web_native_host_channel";
 import { CapacitorNetworkState } from "./network/capacitor_network_state";
 import type { NetworkState } from "./network/network_state";
 import { WebNetworkState } from "./network/web_network_state";
@@ -21,6 +27,10 @@ import { WebOrientationLock } from "./orientation/web_orientation_lock";
 import { CapacitorPreferencesStore } from "./preferences/capacitor_preferences_store";
 import type { PreferencesStore } from "./preferences/preferences_store";
 import { WebPreferencesStore } from "./preferences/web_preferences_store";
+import { CapacitorPushClient } from "./push/capacitor_push_client";
+import { DevPushStream } from "./push/dev_push_stream";
+import type { PushClient } from "./push/push_client";
+import { WebPushClient } from "./push/web_push_client";
 import { CapacitorSecureStore } from "./secure_store/capacitor_secure_store";
 import type { SecureStore } from "./secure_store/secure_store";
 import { WebSecureStore } from "./secure_store/web_secure_store";
@@ -44,17 +54,26 @@ export interface PlatformPorts {
   logger: Logger;
   viewport: Viewport;
   badge: Badge;
+  push: PushClient;
+  localNotifications: LocalNotifications;
+  nativeHost: NativeHostChannel;
 }
 
 export interface PlatformPortsOptions {
   /** The lowest level the logger writes (debug in development, info otherwise). */
   logLevel: LogLevel;
+  /**
+   * In the dev flavour, the stand-in's development push stream (read when first used); a browser has no
+   * push service otherwise.
+   */
+  devPushStreamUrl?: () => string | undefined;
 }
 
 // Building the ports touches no browser object and no plugin: each reaches them on first use.
 
 /** The ports of a browser. */
 export function webPorts(options: PlatformPortsOptions): PlatformPorts {
+  const devPush = new DevPushStream(options.devPushStreamUrl ?? (() => undefined));
   return {
     preferences: new WebPreferencesStore(),
     secureStore: new WebSecureStore(),
@@ -68,6 +87,9 @@ export function webPorts(options: PlatformPortsOptions): PlatformPorts {
     logger: new ConsoleLogger(options.logLevel),
     viewport: new WebViewport(),
     badge: new WebBadge(),
+    push: new WebPushClient(devPush),
+    localNotifications: new WebLocalNotifications(),
+    nativeHost: new WebNativeHostChannel(devPush),
   };
 }
 
@@ -87,5 +109,8 @@ export function nativePorts(options: PlatformPortsOptions): PlatformPorts {
     logger: new ConsoleLogger(options.logLevel),
     viewport: new WebViewport(),
     badge: new CapacitorBadge(),
+    push: new CapacitorPushClient(),
+    localNotifications: new CapacitorLocalNotifications(),
+    nativeHost: new CapacitorNativeHostChannel(),
   };
 }

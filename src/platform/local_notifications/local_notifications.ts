@@ -1,0 +1,28 @@
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  /** 1 (min) to 5 (max); 4 is high. */
+  importance: number;
+  showBadge: boolean;
+  sound: boolean;
+  vibration: boolean;
+  lights: boolean;
+}
+
+export interface LocalNotification {
+  id: number;
+  title: string;
+  body: string;
+  channelId: string;
+  smallIcon: string;
+}
+
+/** Notifications the app shows itself, and the permission to show them. */
+export interface LocalNotifications {
+  /** Asks for the permission; gives whether it was granted. */
+  requestPermission(): Promise<boolean>;
+  /** Creates the channel when it is missing (Android); elsewhere does nothing. */
+  ensureChannel(channel: NotificationChannel): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+}

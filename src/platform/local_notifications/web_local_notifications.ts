@@ -1,0 +1,20 @@
+import { UnavailableError } from "../platform_error";
+import type { LocalNotification, LocalNotifications } from "./local_notifications";
+
+/** The browser's Notification API; there are no channels on the web. */
+export class WebLocalNotifications implements LocalNotifications {
+  async requestPermission(): Promise<boolean> {
+    if (typeof Notification === "undefined") return false;
+    if (Notification.permission === "default") return (await Notification.requestPermission()) === "granted";
+    return Notification.permission === "granted";
+  }
+
+  async ensureChannel(): Promise<void> {}
+
+  async show(notification: LocalNotification): Promise<void> {
+    if (typeof Notification === "undefined" || Notification.permission !== "granted") {
+      throw new UnavailableError("Notifications are not allowed in this browser");
+    }
+    new Notification(notification.title, { body: notification.body, tag: String(notification.id) });
+  }
+}

@@ -1,0 +1,42 @@
+import { UnavailableError } from "../platform_error";
+import type { DevPushStream } from "./dev_push_stream";
+import type { PushClient, PushMessage } from "./push_client";
+
+/**
+ * A browser has no global push service here. In the dev flavour the stand-in plays it: the client hands
+ * out a development token and delivers the stand-in's messages; otherwise it is unavailable.
+ */
+export class WebPushClient implements PushClient {
+  constructor(private readonly dev: DevPushStream) {}
+
+  private requireDev(): void {
+    if (!this.dev.available) throw new UnavailableError("Push messages are not available in this browser");
+  }
+
+  async initialize(): Promise<void> {
+    this.requireDev();
+  }
+
+  async requestPermission(): Promise<boolean> {
+    this.requireDev();
+    return true;
+  }
+
+  async getToken(): Promise<string | null> {
+    this.requireDev();
+    return this.dev.token;
+  }
+
+  async deleteToken(): Promise<void> {}
+
+  onForegroundMessage(listener: (message: PushMessage) => void) {
+    if (!this.dev.available) return () => undefined;
+    return this.dev.listen((event) => {
+      if (event.kind === "message") listener({ data: event.data });
+    });
+  }
+
+  onOpenedFromNotification() {
+    return () => undefined;
+  }
+}
