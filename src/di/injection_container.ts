@@ -2,6 +2,7 @@ import { LocalizeManager } from "@/global/localize_manager";
 import type { PlatformPorts } from "@/platform/platform_ports";
 import { TextTablesToken } from "@/repositories/services/base/text_tables";
 import { GlobalService } from "@/repositories/services/services/global_service";
+import { AuthStorageService } from "@/repositories/storage/auth_storage_service";
 import { GlobalStorageService } from "@/repositories/storage/global_storage_service";
 import { SharedTokens } from "@/shared/shared_tokens";
 import { AppTokens } from "./app_tokens";
@@ -34,8 +35,18 @@ export function setup(ports: PlatformPorts): void {
     () => new GlobalStorageService(ports.preferences, ports.badge),
   );
   sl.registerLazySingleton(
+    AppTokens.authStorageService,
+    () => new AuthStorageService(ports.secureStore, ports.preferences),
+  );
+  sl.registerLazySingleton(
     AppTokens.globalService,
-    () => new GlobalService(sl.get(AppTokens.globalStorageService), ports.assets),
+    () =>
+      new GlobalService(
+        sl.get(AppTokens.globalStorageService),
+        sl.get(AppTokens.authStorageService),
+        ports.assets,
+        ports.clock,
+      ),
   );
   sl.registerLazySingleton(
     AppTokens.localizeManager,

@@ -1,25 +1,187 @@
+import { ApiConfig } from "@/defines/api_config";
+import type { FlashState } from "@/enums/flash_state";
+import type { RecognitionShoot } from "@/enums/recognition_shoot";
+import type { UseCountry } from "@/enums/use_country";
 import type { AssetsReader } from "@/platform/assets/assets_reader";
+import type { Clock } from "@/platform/clock/clock";
+import type { AuthStorageService } from "@/repositories/storage/auth_storage_service";
 import type { GlobalStorageService } from "@/repositories/storage/global_storage_service";
+import { encodeJson } from "@/repositories/web_api/base/json_encoder";
+import { ApiMultilingualChangeDate } from "@/repositories/web_api/base/requests/api_multilingual_change_date";
+import { ApiRequestCommon } from "@/repositories/web_api/base/requests/api_request_common";
 import { ApiLanguage } from "@/repositories/web_api/entities/api_language";
+import { timestamp } from "@/shared/ext_date";
 
-/** App-wide data: the stored and the bundled text tables. */
+/** The languages whose terms of use the app carries; every other language reads the English page. */
+const termOfUseLanguages = new Set(["ja", "zh-CN"]);
+
+/** What every other service shares: the request common block, the text tables, settings and server URLs. */
 export class GlobalService {
   constructor(
     private readonly storage: GlobalStorageService,
+    private readonly authStorage: AuthStorageService,
     private readonly assets: AssetsReader,
+    private readonly clock: Clock,
   ) {}
 
-  getLanguage(): Promise<string | null> {
-    return this.storage.getLanguage();
+  /** Whole epoch seconds. */
+  now(): number {
+    return timestamp(new Date(this.clock.now()));
+  }
+
+  // Common block
+
+  /** A new block for the two calls made before sign-in. */
+  getUnAuthApiRequestCommon(): ApiRequestCommon {
+    return new ApiRequestCommon({
+      agencyId: "",
+      appver: ApiConfig.appVersion,
+      destination: ApiConfig.destination,
+      factoryId: "",
+      lang: "",
+      restTimeStamp: this.now(),
+      salesCompanyId: "",
+      multilingualChangeDate: ApiMultilingualChangeDate.zero(),
+    });
+  }
+
+  /** The stored block; every member absent when nothing is stored. */
+  async getStorageApiRequestCommon(): Promise<ApiRequestCommon> {
+    const stored = await this.storage.getCommon();
+    return ApiRequestCommon.fromJson(JSON.parse(stored ?? "{}"));
+  }
+
+  /** The stored block with the time of this request and the app's version; the change is not stored. */
+  async getAuthApiRequestCommon(): Promise<ApiRequestCommon> {
+    const block = await this.getStorageApiRequestCommon();
+    block.restTimeStamp = this.now();
+    block.appver = ApiConfig.appVersion;
+    return block;
+  }
+
+  saveRequestCommon(block: ApiRequestCommon): Promise<boolean> {
+    return this.storage.saveCommon(encodeJson(block));
+  }
+
+  async getFactoryId(): Promise<string> {
+    return (await this.getAuthApiRequestCommon()).factoryId ?? "";
+  }
+
+  async saveFactoryId(factoryId: string): Promise<void> {
+    const block = await this.getAuthApiRequestCommon();
+    block.factoryId = factoryId;
+    await this.saveRequestCommon(block);
+  }
+
+  async getUserId(): Promise<string> {
+    return (await this.authStorage.getStorageAuth()).userId ?? "";
+  }
+
+  // Text tables
+
+  /** The text tables bundled with the app for `language`; fails when the asset is missing or broken. */
+  async getStaticTexts(language: string): Promise<ApiLanguage> {
+    const text = await this.assets.readText(`assets/translations/${language}.json`);
+    return ApiLanguage.fromJson(JSON.parse(text));
   }
 
   getLanguageData(): Promise<string | null> {
     return this.storage.getLanguageData();
   }
 
-  /** The text tables bundled with the app for `language`; fails when the asset is missing or broken. */
-  async getStaticTexts(language: string): Promise<ApiLanguage> {
-    const text = await this.assets.readText(`assets/translations/${language}.json`);
-    return ApiLanguage.fromJson(JSON.parse(text));
+  saveLanguageData(json: string): Promise<boolean> {
+    return this.storage.saveLanguageData(json);
+  }
+
+  getLanguage(): Promise<string | null> {
+    return this.storage.getLanguage();
+  }
+
+  saveLanguage(code: string): Promise<boolean> {
+    return this.storage.saveLanguage(code);
+  }
+
+  async getTermOfUseLanguage(): Promise<string> {
+    const stored = await this.storage.getLanguage();
+    return stored != null && termOfUseLanguages.has(stored) ? stored : "en";
+  }
+
+  /** The names of the offered languages written in `language` (or in the "other" member). */
+  async getTranslateLanguageItems(language: string): Promise<Record<string, string>> {
+    const all: unknown = JSON.parse(await this.assets.readText("assets/translations/language_items.json"));
+    const table = all as Record<string, unknown>;
+    const member = (Object.hasOwn(table, language) ? table[language] : undefined) ?? table.other;
+    if (typeof member !== "object" || member === null || Array.isArray(member)) {
+      throw new Error(`No language names for ${language}`);
+    }
+    return Object.fromEntries(
+      Object.entries(member).filter((entry): entry is [string, string] => typeof entry[1] === "string"),
+    );
+  }
+
+  // Settings
+
+  getSearchMethod(): Promise<RecognitionShoot> {
+    return this.storage.getSearchMethod();
+  }
+
+  saveSearchMethod(method: RecognitionShoot): Promise<void> {
+    return this.storage.saveSearchMethod(method);
+  }
+
+  getCurrentUseCountry(): Promise<UseCountry> {
+    return this.storage.getCurrentUseCountry();
+  }
+
+  saveCurrentUserCountry(country: UseCountry): Promise<void> {
+    return this.storage.saveCurrentUseCountry(country);
+  }
+
+  getFlashState(): Promise<FlashState> {
+    return this.storage.getFlashState();
+  }
+
+  saveFlashState(state: FlashState): Promise<void> {
+    return this.storage.saveFlashState(state);
+  }
+
+  getCheckTextSize(): Promise<string | null> {
+    return this.storage.getCheckTextSize();
+  }
+
+  saveCheckTextSize(size: string): Promise<boolean> {
+    return this.storage.saveCheckTextSize(size);
+  }
+
+  getConfirmTermOfUse(): Promise<boolean> {
+    return this.storage.getConfirmTermOfUse();
+  }
+
+  saveConfirmTermOfUse(): Promise<void> {
+    return this.storage.saveConfirmTermOfUse();
+  }
+
+  saveDeviceToken(token: string): Promise<void> {
+    return this.storage.saveDeviceToken(token);
+  }
+
+  getWebPartsListUrl(): Promise<string> {
+    return this.storage.getWebPartsListUrl();
+  }
+
+  getCompatibleSewingMachineURL(): Promise<string> {
+    return this.storage.getCompatibleSewingMachineURL();
+  }
+
+  getOperatingInstructionsURL(): Promise<string> {
+    return this.storage.getOperatingInstructionsURL();
+  }
+
+  getSupportPageURL(): Promise<string> {
+    return this.storage.getSupportPageURL();
+  }
+
+  removeAll(): Promise<boolean> {
+    return this.storage.removeAll();
   }
 }
