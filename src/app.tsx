@@ -3,13 +3,11 @@ import { AppConfig } from "@/defines/app_config";
 import { AppTokens } from "@/di/app_tokens";
 import { PlatformTokens } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
+import { flavorNameKey } from "@/global/notification_helper";
 import { AppTheme } from "@/global/theme/app_theme";
 import { screenFactors, screenScaleProperties } from "@/global/theme/screen_scale";
 import type { AppRouter } from "@/navigator/app_router";
 import styles from "./app.module.css";
-
-/** The key under which the background push handler finds the build flavour. */
-export const flavorNameKey = "FlavorName";
 
 function useViewportSize() {
   const viewport = sl.get(PlatformTokens.viewport);
