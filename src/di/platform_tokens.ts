@@ -1,3 +1,4 @@
+import type { AppLifecycle } from "@/platform/app_lifecycle/app_lifecycle";
 import type { AssetsReader } from "@/platform/assets/assets_reader";
 import type { Badge } from "@/platform/badge/badge";
 import type { Clock } from "@/platform/clock/clock";
@@ -32,4 +33,5 @@ export const PlatformTokens = {
   push: new Token<PushClient>("PushClient"),
   localNotifications: new Token<LocalNotifications>("LocalNotifications"),
   nativeHost: new Token<NativeHostChannel>("NativeHostChannel"),
+  appLifecycle: new Token<AppLifecycle>("AppLifecycle"),
 };

@@ -6,9 +6,8 @@ import { UseCountry } from "@/enums/use_country";
 import { type FakePorts, fakePorts } from "@/platform/fake_ports";
 import { NativeHostError } from "@/platform/native_host/native_host_channel";
 import { UnimplementedError } from "@/platform/platform_error";
-import { GlobalService } from "@/repositories/services/services/global_service";
-import { AuthStorageService } from "@/repositories/storage/auth_storage_service";
-import { GlobalStorageService } from "@/repositories/storage/global_storage_service";
+import type { GlobalService } from "@/repositories/services/services/global_service";
+import { globalServiceOver } from "@/repositories/services/services/global_service_fixture";
 import { GlobalViewModel } from "./global_view_model";
 import { firebaseMessagingBackgroundHandler, NotificationHelper } from "./notification_helper";
 import { NotificationProvider } from "./notification_provider";
@@ -23,12 +22,7 @@ beforeEach(() => {
   ports = fakePorts();
   ApiConfig.load("appVersion=2.0.0\n");
   AppConfig.create(Flavor.prod);
-  globalService = new GlobalService(
-    new GlobalStorageService(ports.preferences, ports.badge),
-    new AuthStorageService(ports.secureStore, ports.preferences),
-    ports.assets,
-    ports.clock,
-  );
+  globalService = globalServiceOver(ports);
   provider = new NotificationProvider(globalService, ports.badge, ports.localNotifications, ports.logger);
 });
 
@@ -45,14 +39,7 @@ describe("GlobalViewModel", () => {
     expect(model.currentLanguage).toBe("en");
     await settle();
     expect(model.currentLanguage).toBe("ja");
-    const none = new GlobalViewModel(
-      new GlobalService(
-        new GlobalStorageService(fakePorts().preferences, ports.badge),
-        new AuthStorageService(ports.secureStore, ports.preferences),
-        ports.assets,
-        ports.clock,
-      ),
-    );
+    const none = new GlobalViewModel(globalServiceOver(fakePorts()));
     await settle();
     expect(none.currentLanguage).toBe("en");
   });

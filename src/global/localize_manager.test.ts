@@ -1,13 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { FakeAssetsReader } from "@/platform/assets/fake_assets_reader";
-import { FakeBadge } from "@/platform/badge/fake_badge";
-import { FakeClock } from "@/platform/clock/fake_clock";
+import { fakePorts } from "@/platform/fake_ports";
 import { FakeDeviceLocale } from "@/platform/locale/fake_device_locale";
 import { FakePreferencesStore } from "@/platform/preferences/fake_preferences_store";
-import { FakeSecureStore } from "@/platform/secure_store/fake_secure_store";
-import { GlobalService } from "@/repositories/services/services/global_service";
-import { AuthStorageService } from "@/repositories/storage/auth_storage_service";
-import { GlobalStorageService } from "@/repositories/storage/global_storage_service";
+import { globalServiceOver } from "@/repositories/services/services/global_service_fixture";
 import { LocalizeManager } from "./localize_manager";
 
 /** A text table set whose OK label and offline message name where it came from. */
@@ -30,12 +26,7 @@ beforeEach(() => {
       ["en", "de", "ja", "zh-CN"].map((code) => [`assets/translations/${code}.json`, texts(`${code} asset`)]),
     ),
   );
-  const globalService = new GlobalService(
-    new GlobalStorageService(preferences, new FakeBadge()),
-    new AuthStorageService(new FakeSecureStore(), preferences),
-    assets,
-    new FakeClock(),
-  );
+  const globalService = globalServiceOver({ ...fakePorts(), preferences, assets });
   manager = new LocalizeManager(globalService, locale);
 });
 

@@ -1,8 +1,7 @@
-import { AppConfig } from "@/defines/app_config";
-import { Flavor } from "@/defines/flavor";
 import { PlatformTokens } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
 import type { ConnectionKind } from "@/platform/network/network_state";
+import { allowedServerUrl } from "./server_url";
 
 const onlineKinds: ReadonlySet<ConnectionKind> = new Set(["mobile", "wifi", "ethernet", "vpn", "other"]);
 
@@ -33,24 +32,13 @@ function hideCurrentKeyboard(): void {
 }
 
 /**
- * The schemes that may be opened outside the app: https, and http only in the dev flavour (the
- * stand-in services). Server-sent links with any other scheme (javascript:, data:, file:, intents) are
- * refused.
+ * Opens a link in an external application; fails with "Could not launch <url>". Only https links (http in
+ * the dev flavour) are opened: server-sent links with another scheme are refused.
  */
-function isOpenableUrl(url: URL): boolean {
-  return url.protocol === "https:" || (url.protocol === "http:" && AppConfig.shared.flavor === Flavor.dev);
-}
-
-/** Opens a link in an external application; fails with "Could not launch <url>". */
 async function openUrl(url: string): Promise<void> {
-  let parsed: URL | undefined;
-  try {
-    parsed = new URL(url);
-  } catch {
-    parsed = undefined;
-  }
+  const parsed = allowedServerUrl(url);
   const text = parsed?.toString() ?? url;
-  if (!parsed || !isOpenableUrl(parsed)) throw new Error(`Could not launch ${text}`);
+  if (!parsed) throw new Error(`Could not launch ${text}`);
   try {
     await sl.get(PlatformTokens.urlOpener).openExternal(text);
   } catch {

@@ -4,11 +4,10 @@ import { ApiFunctionName } from "@/enums/api_function_name";
 import { ApiResponseCommon } from "@/repositories/web_api/base/responses/api_response_common";
 import { DeviceHelper } from "@/shared/device_helper";
 import { CheckCategoryType } from "../entities/check_category_type";
+import type { ClientKind } from "./client_kind";
+import { createOcrClient, createRestClient, createWplRestClient } from "./http_client_setup";
 import { RequestResult } from "./request_result";
 import { TextTablesToken } from "./text_tables";
-
-/** Which of the app's HTTP clients made a request; the client set-up puts it into every request's config. */
-export type ClientKind = "main" | "wpl" | "ocr";
 
 export const offlineCode = "errorOffline";
 
@@ -86,6 +85,10 @@ function isShopFailure(failure: AxiosError): boolean {
 }
 
 export const ServiceHelper = {
+  createRestClient,
+  createWplRestClient,
+  createOcrClient,
+
   /** Runs one service operation; whatever it throws becomes a failed result with an error code. */
   async callRequest<T>(request: () => Promise<RequestResult<T>>): Promise<RequestResult<T>> {
     try {

@@ -1,8 +1,4 @@
-import type { TextFieldName } from "@/repositories/web_api/entities/language_field_name";
-import type { ElementDataKey } from "@/repositories/web_api/entities/language_keys";
-
-/** A field of the label table. */
-type ElementFieldName = TextFieldName<ElementDataKey>;
+import { type ElementFieldName, elementText } from "../helpers/localized_text";
 
 type Labels = {
   typeName: ElementFieldName;
@@ -99,9 +95,32 @@ export class CheckCategoryType {
     readonly labels: Labels,
   ) {}
 
-  /** The member with the server id `id`, or nothing for an unknown id. */
+  /**
+   * The member with the server id `id`. Every whole number above 99 is a change of the machine ("100");
+   * anything else must equal a member's id exactly ("01" is none). An id the app does not know gives
+   * nothing rather than failing, so a record of a new kind still shows.
+   */
   static fromId(id: string | null | undefined): CheckCategoryType | undefined {
-    return CheckCategoryType.values.find((member) => member.id === id);
+    if (id == null) return undefined;
+    const key = /^[+-]?\d+$/.test(id) && Number(id) > 99 ? "100" : id;
+    return CheckCategoryType.values.find((member) => member.id === key);
+  }
+
+  _getTypeName(): string {
+    return elementText(this.labels.typeName);
+  }
+
+  /** One periodic-check label for the four month checks; the type name for every other member. */
+  _getCategoryName(): string {
+    return elementText(this.labels.categoryName);
+  }
+
+  _getCheckUserTitle(): string {
+    return elementText(this.labels.checkUserTitle);
+  }
+
+  _getCheckTimeTitle(): string {
+    return elementText(this.labels.checkTimeTitle);
   }
 
   toString(): string {

@@ -1,4 +1,5 @@
 import { ApiConfig } from "@/defines/api_config";
+import { ApiFunctionName } from "@/enums/api_function_name";
 import type { FlashState } from "@/enums/flash_state";
 import type { RecognitionShoot } from "@/enums/recognition_shoot";
 import type { UseCountry } from "@/enums/use_country";
@@ -10,7 +11,23 @@ import { encodeJson } from "@/repositories/web_api/base/json_encoder";
 import { ApiMultilingualChangeDate } from "@/repositories/web_api/base/requests/api_multilingual_change_date";
 import { ApiRequestCommon } from "@/repositories/web_api/base/requests/api_request_common";
 import { ApiLanguage } from "@/repositories/web_api/entities/api_language";
+import { ApiLanguageElementData } from "@/repositories/web_api/entities/api_language_element_data";
+import { ApiLanguageMessageData } from "@/repositories/web_api/entities/api_language_message_data";
+import type { GlobalWebApiService } from "@/repositories/web_api/services/global_web_api_service";
 import { timestamp } from "@/shared/ext_date";
+import { RequestResult } from "../base/request_result";
+
+/** Messages whose texts always come from the app: the server never overrides the camera permission texts. */
+const appOnlyMessageKeys = new Set(["camera_denied_title", "camera_denied_message", "camera_setting"]);
+
+/** Lays every non-empty server text over the app's text of the same key. */
+function merged(asset: Record<string, unknown>, server: Record<string, unknown>, keep: ReadonlySet<string>) {
+  const out = { ...asset };
+  for (const [key, text] of Object.entries(server)) {
+    if (!keep.has(key) && typeof text === "string" && text !== "") out[key] = text;
+  }
+  return out;
+}
 
 /** The languages whose terms of use the app carries; every other language reads the English page. */
 const termOfUseLanguages = new Set(["ja", "zh-CN"]);
@@ -19,6 +36,7 @@ const termOfUseLanguages = new Set(["ja", "zh-CN"]);
 export class GlobalService {
   constructor(
     private readonly storage: GlobalStorageService,
+    private readonly webApi: GlobalWebApiService,
     private readonly authStorage: AuthStorageService,
     private readonly assets: AssetsReader,
     private readonly clock: Clock,
@@ -87,6 +105,40 @@ export class GlobalService {
 
   getLanguageData(): Promise<string | null> {
     return this.storage.getLanguageData();
+  }
+
+  /** Downloads the user's text tables in `language` and stores them laid over the app's own texts. */
+  async updateLanguageData(language: string): Promise<RequestResult> {
+    const userId = await this.getUserId();
+    if (userId === "") return RequestResult.failure(ApiFunctionName.none);
+    const block = await this.getAuthApiRequestCommon();
+    const answer = await this.webApi.getLanguageData(userId, language, block);
+    if (!answer.isSuccess) return RequestResult.failure(ApiFunctionName.none, answer.common?.result);
+    const asset = await this.getStaticTexts(language);
+    const server = answer.data;
+    if (!server) return RequestResult.failure(ApiFunctionName.none);
+    if (asset.message) {
+      const texts = merged(
+        asset.message.messageData.toJson(),
+        server.message?.messageData.toJson() ?? {},
+        appOnlyMessageKeys,
+      );
+      asset.message.messageData = ApiLanguageMessageData.fromJson(texts);
+    }
+    if (asset.element) {
+      const texts = merged(
+        asset.element.elementData.toJson(),
+        server.element?.elementData.toJson() ?? {},
+        new Set(),
+      );
+      asset.element.elementData = ApiLanguageElementData.fromJson(texts);
+    }
+    await this.saveLanguageData(encodeJson(asset));
+    await this.saveLanguage(language);
+    const now = this.now();
+    block.multilingualChangeDate = new ApiMultilingualChangeDate({ element: now, message: now });
+    await this.saveRequestCommon(block);
+    return RequestResult.success();
   }
 
   saveLanguageData(json: string): Promise<boolean> {

@@ -1,0 +1,243 @@
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from "axios";
+import { ApiConfig } from "@/defines/api_config";
+import type { FilesPort } from "@/platform/files/files";
+import type { Logger } from "@/platform/logger/logger";
+import type { AuthStorageService } from "@/repositories/storage/auth_storage_service";
+import type { GlobalStorageService } from "@/repositories/storage/global_storage_service";
+import type { WplStorageService } from "@/repositories/storage/wpl_storage_service";
+import { ApiRequestCommon } from "@/repositories/web_api/base/requests/api_request_common";
+import { ApiResponseCommon } from "@/repositories/web_api/base/responses/api_response_common";
+import type { TrackingItem } from "@/repositories/web_api/base/tracking_item";
+import { type OCRClient, createOcrClient as ocrClientOver } from "@/repositories/web_api/utils/ocr_client";
+import {
+  type RestClient,
+  createRestClient as restClientOver,
+} from "@/repositories/web_api/utils/rest_client";
+import {
+  type WplRestClient,
+  createWplRestClient as wplRestClientOver,
+} from "@/repositories/web_api/utils/wpl_rest_client";
+import { allowedServerUrl } from "@/shared/server_url";
+import type { TrackingManager } from "../services/tracking_manager";
+import type { ClientKind } from "./client_kind";
+
+/** A recommended update is raised at most once in this time. */
+export const upgradeHintIntervalMs = 86_400_000;
+
+type Config = InternalAxiosRequestConfig & { clientKind?: ClientKind };
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The "Common" block of an answer body, or nothing when the body has none that reads. */
+export function parseResponseCommon(body: unknown): ApiResponseCommon | undefined {
+  if (!isMap(body) || !isMap(body.Common)) return undefined;
+  try {
+    return ApiResponseCommon.fromJson(body.Common);
+  } catch {
+    return undefined;
+  }
+}
+
+const serviceOf = (config: { url?: string } | undefined) => (config?.url ?? "").split("/").at(-1) ?? "";
+
+/** The tracking items a request carried, from its body's common block. */
+function trackingItemsOf(config: Config | undefined): TrackingItem[] {
+  const body = config?.data;
+  if (!isMap(body)) return [];
+  const common = body.Common;
+  return common instanceof ApiRequestCommon ? (common.analysisInfo ?? []) : [];
+}
+
+export interface RestClientHooks {
+  authStorage: AuthStorageService;
+  globalStorage: GlobalStorageService;
+  unAuthAppKey: string;
+  tracking: TrackingManager;
+  /** The unread count of every successful answer (the icon's badge). */
+  onUnreadCount: (text: string) => void;
+  clock: { now(): number };
+  logger: Logger;
+}
+
+function newHttp(clientKind: ClientKind): AxiosInstance {
+  const http = axios.create();
+  http.interceptors.request.use((config: Config) => {
+    // The call wrapper tells the shop's failures from the main web API's by this.
+    config.clientKind = clientKind;
+    return config;
+  });
+  return http;
+}
+
+/** Stores the five server-sent URLs; an address the app may not use is not stored. */
+function storeServerUrls(common: ApiResponseCommon, storage: GlobalStorageService, logger: Logger): void {
+  const urls: [string | undefined, (url: string) => Promise<void>][] = [
+    [common.webPartsListURL, (u) => storage.saveWebPartsListUrl(u)],
+    [common.webPartsListAPIURL, (u) => storage.saveWebPartsListAPIUrl(u)],
+    [common.compatibleSewingMachineURL, (u) => storage.saveCompatibleSewingMachineURL(u)],
+    [common.operatingInstructionsURL, (u) => storage.saveOperatingInstructionsURL(u)],
+    [common.supportPageURL, (u) => storage.saveSupportPageURL(u)],
+  ];
+  for (const [url, save] of urls) {
+    const text = url ?? "";
+    if (text !== "" && !allowedServerUrl(text)) {
+      logger.warn("A server-sent URL was refused");
+      continue;
+    }
+    void save(text).catch(() => undefined);
+  }
+}
+
+/**
+ * The version check: a failure to reject the answer with when the server forces an update, else nothing.
+ * A recommended update marks the answer of "GetUser" and "Login" at most once in 24 hours.
+ */
+async function checkAppVersion(
+  response: AxiosResponse,
+  hooks: RestClientHooks,
+): Promise<AxiosError | undefined> {
+  const common = parseResponseCommon(response.data);
+  if (!common || common.appver === ApiConfig.appVersion) return undefined;
+  if (common.upgradeStyle === "1") {
+    const empty = {
+      data: null,
+      status: -1,
+      statusText: "",
+      headers: {},
+      config: response.config,
+    } as AxiosResponse;
+    return new AxiosError(
+      "The app must be updated",
+      "ERR_FORCED_UPDATE",
+      response.config,
+      response.request,
+      empty,
+    );
+  }
+  const service = serviceOf(response.config);
+  if (service !== "GetUser" && service !== "Login") return undefined;
+  const now = hooks.clock.now();
+  const last = await hooks.authStorage.getLastCheckUpgrade();
+  if (common.upgradeStyle === "2" && last + upgradeHintIntervalMs < now) {
+    await hooks.authStorage.saveLastCheckUpgrade(now);
+    const body = response.data as Record<string, unknown>;
+    if (isMap(body.Common)) body.Common.SuggestAction = "recommendUpgrade";
+  }
+  return undefined;
+}
+
+/** The main web API client with its hooks: app key, usage tracking, badge, server URLs, version check. */
+export function createRestClient(hooks: RestClientHooks): RestClient {
+  const { authStorage, tracking, logger } = hooks;
+  const http = newHttp("main");
+
+  http.interceptors.request.use(async (config: Config) => {
+    const appKey = (await authStorage.getStorageAuth()).appKey;
+    config.headers.set("appKey", appKey ?? hooks.unAuthAppKey);
+    const body = config.data;
+    // The finished items leave the queue in one step, so two requests never carry the same item.
+    const items = await tracking.takeAvailableItems();
+    if (isMap(body) && body.Common instanceof ApiRequestCommon) {
+      // A copy: the caller's block is not changed by what this request carries.
+      const common = ApiRequestCommon.fromJson(body.Common.toJson());
+      common.analysisInfo = items;
+      config.data = { ...body, Common: common };
+      if (items.length > 0) {
+        logger.debug(`Tracking - sending         ⇢ ${serviceOf(config)} : ${items.map(String).join(", ")}`);
+      }
+    } else {
+      logger.error("Tracking - the request has no common block; its items stay queued");
+      await tracking.restoreItems(items);
+    }
+    return config;
+  });
+
+  http.interceptors.response.use(
+    async (response) => {
+      const common = parseResponseCommon(response.data);
+      if (common?.result === "success") {
+        hooks.onUnreadCount(common.messageUnread ?? "");
+        storeServerUrls(common, hooks.globalStorage, logger);
+      }
+      const forced = await checkAppVersion(response, hooks);
+      if (forced) {
+        // Nothing of this request reached the server's records; its items go back for the next one.
+        await tracking.restoreItems(trackingItemsOf(response.config as Config));
+        throw forced;
+      }
+      if (isMap(response.data) && common?.result !== "success") {
+        void tracking.restoreItems(trackingItemsOf(response.config as Config)).catch(() => undefined);
+      }
+      return response;
+    },
+    async (error: unknown) => {
+      if (axios.isAxiosError(error)) await tracking.restoreItems(trackingItemsOf(error.config as Config));
+      throw error;
+    },
+  );
+
+  return restClientOver(http, ApiConfig.baseUrl);
+}
+
+export interface WplClientHooks {
+  wplStorage: WplStorageService;
+  globalStorage: GlobalStorageService;
+  unAuthWebPartListAppKey: string;
+  logger: Logger;
+  /** Writes the shop's traffic (method, path, status, duration; never a body) to the log. */
+  logTraffic: boolean;
+  clock: { now(): number };
+}
+
+/** The parts web shop client: the stored shop URL and the shop's app key on every request. */
+export function createWplRestClient(hooks: WplClientHooks): WplRestClient {
+  const http = newHttp("wpl");
+  const started = new WeakMap<object, number>();
+
+  http.interceptors.request.use(async (config: Config) => {
+    // The shop URL comes from the server; only an address the app may use gets the shop's key.
+    const stored = await hooks.globalStorage.getWebPartsListAPIUrl();
+    config.baseURL = allowedServerUrl(stored) ? stored : "";
+    const appKey = (await hooks.wplStorage.getStorageAuth()).appKey;
+    config.headers.set("appKey", appKey ?? hooks.unAuthWebPartListAppKey);
+    started.set(config, hooks.clock.now());
+    return config;
+  });
+
+  if (hooks.logTraffic) {
+    const line = (config: Config | undefined, status: string) => {
+      const since = config ? started.get(config) : undefined;
+      const ms = since === undefined ? "" : ` ${hooks.clock.now() - since} ms`;
+      hooks.logger.debug(
+        `Parts shop ${config?.method?.toUpperCase() ?? ""} ${serviceOf(config)} ${status}${ms}`,
+      );
+    };
+    http.interceptors.response.use(
+      (response) => {
+        line(response.config as Config, String(response.status));
+        return response;
+      },
+      (error: unknown) => {
+        line(
+          axios.isAxiosError(error) ? (error.config as Config) : undefined,
+          axios.isAxiosError(error) ? String(error.response?.status ?? "failed") : "failed",
+        );
+        throw error;
+      },
+    );
+  }
+
+  return wplRestClientOver(http);
+}
+
+/** The nameplate OCR client: no hooks and no app key. */
+export function createOcrClient(files: Pick<FilesPort, "read">): OCRClient {
+  return ocrClientOver(newHttp("ocr"), ApiConfig.ocrUrl, files);
+}

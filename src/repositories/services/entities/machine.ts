@@ -1,0 +1,335 @@
+import { StorageMachine } from "@/repositories/storage/entities/storage_machine";
+import { ApiSetMachineParameter } from "@/repositories/web_api/api/api_set_machine_parameter";
+import type { ApiMachine } from "@/repositories/web_api/entities/api_machine";
+import { getLongDateString, getShortDateString } from "@/shared/date_utilities";
+import { messageText, nowSeconds } from "../helpers/localized_text";
+import type { FunctionType } from "./function_type";
+import { MachineFunctionFlag } from "./machine_function_flag";
+import { MachineRecommendedInspection } from "./machine_recommended_inspection";
+import { MachineStatus } from "./machine_status";
+import { MachineValidate } from "./machine_validate";
+import { MachineValidateType as V } from "./machine_validate_type";
+import { SimpleDiagnose } from "./simple_diagnose";
+
+/** What the constructor takes: every field but the two check-time offsets, which only the record list sets. */
+export type MachineInit = Partial<
+  Pick<
+    Machine,
+    | "machineId"
+    | "machineName"
+    | "manufacturerName"
+    | "modelName"
+    | "classz"
+    | "serialNumber"
+    | "unusableFunctions"
+    | "factoryId"
+    | "manufacturerId"
+    | "equipmentType"
+    | "sewingItemId"
+    | "sewingItemName"
+    | "purchaseTime"
+    | "registrationTime"
+    | "optionItem"
+    | "teamId"
+    | "lineId"
+    | "lineName"
+    | "statusId"
+    | "recommendedInspectionId"
+    | "equipmentNo"
+    | "equipmentRvlMain"
+    | "equipmentRvlSub"
+    | "panelType"
+    | "panelNo"
+    | "panelRvl"
+    | "machineMemo"
+    | "changeTimestamp"
+    | "dailyCheckTime"
+    | "cyclicCheckTime"
+    | "changeFlag"
+    | "cyclicCheckUserName"
+    | "dailyCheckUserName"
+    | "other"
+    | "optionProduct"
+    | "workTimeStamp"
+    | "workTimeStampUtcValue"
+    | "simpleDiagnoses"
+  >
+>;
+
+/**
+ * A sewing machine as the app sees it. Every field may be absent and every field may change: the edit
+ * form writes its values in, the maintenance record list writes the last check times in. Times are whole
+ * epoch seconds; each `...UtcValue` is the UTC offset in hours where its time was recorded.
+ */
+export class Machine {
+  /** "0" marks a placeholder entry. */
+  machineId?: string;
+  machineName?: string;
+  manufacturerName?: string;
+  modelName?: string;
+  classz?: string;
+  serialNumber?: string;
+  /** Decimal ids of the machine function categories this machine does not offer. */
+  unusableFunctions?: string[];
+  factoryId?: string;
+  manufacturerId?: string;
+  equipmentType?: string;
+  sewingItemId?: string;
+  sewingItemName?: string;
+  purchaseTime?: number;
+  registrationTime?: number;
+  optionItem?: string;
+  teamId?: string;
+  lineId?: string;
+  lineName?: string;
+  statusId?: string;
+  recommendedInspectionId?: string;
+  equipmentNo?: string;
+  equipmentRvlMain?: string;
+  equipmentRvlSub?: string;
+  panelType?: string;
+  panelNo?: string;
+  panelRvl?: string;
+  machineMemo?: string;
+  /** The server's change stamp, a real number; sent back (cut to an integer) with a change. */
+  changeTimestamp?: number;
+  dailyCheckTime?: number;
+  dailyCheckTimeUtcValue?: number;
+  cyclicCheckTime?: number;
+  cyclicCheckTimeUtcValue?: number;
+  changeFlag?: boolean;
+  cyclicCheckUserName?: string;
+  dailyCheckUserName?: string;
+  other?: string;
+  optionProduct?: string;
+  workTimeStamp?: number;
+  workTimeStampUtcValue?: number;
+  simpleDiagnoses?: SimpleDiagnose[];
+
+  constructor(init: MachineInit = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromApi(answer: ApiMachine): Machine {
+    return new Machine({
+      machineId: answer.machineId,
+      machineName: answer.machineName,
+      manufacturerName: answer.manufacturerName,
+      modelName: answer.modelName,
+      classz: answer.classz,
+      serialNumber: answer.serialNumber,
+      unusableFunctions: answer.unusableFunctions,
+      factoryId: answer.factoryId,
+      manufacturerId: answer.manufacturerId,
+      equipmentType: answer.equipmentType,
+      sewingItemId: answer.sewingItemId,
+      sewingItemName: answer.sewingItemName,
+      purchaseTime: answer.purchaseTime,
+      registrationTime: answer.registrationTime,
+      optionItem: answer.optionItem,
+      teamId: answer.teamId,
+      lineId: answer.lineId,
+      lineName: answer.lineName,
+      statusId: answer.status,
+      recommendedInspectionId: answer.recommendedInspectionId,
+      equipmentNo: answer.equipmentNo,
+      equipmentRvlMain: answer.equipmentRvlMain,
+      equipmentRvlSub: answer.equipmentRvlSub,
+      panelType: answer.panelType,
+      panelNo: answer.panelNo,
+      panelRvl: answer.panelRvl,
+      machineMemo: answer.machineMemo,
+      changeTimestamp: answer.changeTimestamp,
+      dailyCheckTime: answer.dailyCheckTime,
+      cyclicCheckTime: answer.cyclicCheckTime,
+      changeFlag: answer.changeFlag,
+      cyclicCheckUserName: answer.cyclicCheckUserName,
+      dailyCheckUserName: answer.dailyCheckUserName,
+      other: answer.other,
+      optionProduct: answer.optionProduct,
+      workTimeStamp: answer.workTimeStamp,
+      workTimeStampUtcValue: answer.workTimeStampUtcValue,
+      simpleDiagnoses: answer.simpleDiagnoses?.map(SimpleDiagnose.fromApi),
+    });
+  }
+
+  /** The current machine kept between runs: its four stored fields only. */
+  static fromStorage(record: StorageMachine): Machine {
+    return new Machine({
+      machineId: record.machineId,
+      machineName: record.machineName,
+      modelName: record.modelName,
+      serialNumber: record.serialNumber,
+    });
+  }
+
+  toStorage(): StorageMachine {
+    return new StorageMachine({
+      machineId: this.machineId,
+      machineName: this.machineName,
+      modelName: this.modelName,
+      serialNumber: this.serialNumber,
+    });
+  }
+
+  /**
+   * The "SetMachine" parameter: a registration when `machineId` is absent, else a change. `utcValue` is
+   * the device's present UTC offset in hours.
+   */
+  toSetMachineParameter(utcValue: number): ApiSetMachineParameter {
+    return new ApiSetMachineParameter({
+      machineId: this.machineId,
+      factoryId: this.factoryId,
+      manufacturerId: this.manufacturerId,
+      modelName: this.modelName,
+      classz: this.classz,
+      sewingItemId: this.sewingItemId,
+      serialNumber: this.serialNumber,
+      machineName: this.machineName,
+      purchaseTime: this.purchaseTime,
+      registrationTime: this.registrationTime,
+      optionItem: this.optionItem,
+      teamId: this.teamId,
+      lineId: this.lineId,
+      equipmentType: this.equipmentType,
+      equipmentNo: this.equipmentNo,
+      equipmentRvlMain: this.equipmentRvlMain,
+      equipmentRvlSub: this.equipmentRvlSub,
+      panelType: this.panelType,
+      panelNo: this.panelNo,
+      panelRvl: this.panelRvl,
+      machineMemo: this.machineMemo,
+      // Toward zero, and never -0.
+      changeTimestamp: this.changeTimestamp == null ? undefined : Math.trunc(this.changeTimestamp) + 0,
+      utcValue,
+      status: this.statusId,
+    });
+  }
+
+  get machineStatus(): MachineStatus | undefined {
+    return this.statusId == null ? undefined : new MachineStatus(this.statusId);
+  }
+
+  get machineRecommendedInspection(): MachineRecommendedInspection | undefined {
+    return this.recommendedInspectionId == null
+      ? undefined
+      : new MachineRecommendedInspection(this.recommendedInspectionId);
+  }
+
+  get isFakeMachine(): boolean {
+    return this.machineId === "0";
+  }
+
+  get purchaseTimeString(): string {
+    return getShortDateString((this.purchaseTime ?? 0) * 1000);
+  }
+
+  get registrationTimeString(): string {
+    return getShortDateString((this.registrationTime ?? 0) * 1000);
+  }
+
+  get purchaseTimeOrNowString(): string {
+    return getShortDateString((this.purchaseTime ?? nowSeconds()) * 1000);
+  }
+
+  get registrationTimeOrNowString(): string {
+    return getShortDateString((this.registrationTime ?? nowSeconds()) * 1000);
+  }
+
+  get workTimeStampString(): string {
+    return getLongDateString((this.workTimeStamp ?? 0) * 1000, { utcValue: this.workTimeStampUtcValue });
+  }
+
+  get dailyCheckTimeString(): string {
+    if (this.dailyCheckTime == null) return "";
+    return getLongDateString(this.dailyCheckTime * 1000, { utcValue: this.dailyCheckTimeUtcValue });
+  }
+
+  get cyclicCheckTimeString(): string {
+    if (this.cyclicCheckTime == null) return "";
+    return getLongDateString(this.cyclicCheckTime * 1000, { utcValue: this.cyclicCheckTimeUtcValue });
+  }
+
+  _getDailyCheckUserAndTime(): string {
+    const name = this.dailyCheckUserName;
+    return name == null ? this.dailyCheckTimeString : `${this.dailyCheckTimeString}\n${name}`;
+  }
+
+  _getPeriodicCheckUserAndTime(): string {
+    const name = this.cyclicCheckUserName;
+    return name == null ? this.cyclicCheckTimeString : `${this.cyclicCheckTimeString}\n${name}`;
+  }
+
+  isEnableForFunction(item: { readonly type: FunctionType }): boolean {
+    return this.isEnableForFunctionType(item.type);
+  }
+
+  isEnableForFunctionType(type: FunctionType): boolean {
+    return MachineFunctionFlag.from(this.unusableFunctions ?? []).get(type.name);
+  }
+
+  /**
+   * The edit-form check: the message of the first failing rule, or nothing when the form may be sent.
+   * The three revision rules apply only with `checkRevisions`.
+   */
+  getValidateErrorMessage(checkRevisions: boolean): string | undefined {
+    const surrogate = messageText("tavoMsgSpCommon0014");
+    const rules = [
+      new MachineValidate(this.machineName, [V.surrogate], [surrogate]),
+      new MachineValidate(this.manufacturerId, [V.required], [messageText("tavoMsgSewingMachine0001")]),
+      new MachineValidate(this.registrationTimeString, [V.surrogate], [surrogate]),
+      new MachineValidate(this.modelName, [V.required], [messageText("tavoMsgSewingMachine0002")]),
+      new MachineValidate(
+        this.serialNumber,
+        [V.required, V.surrogate, V.patternAlphaNumeric],
+        [messageText("tavoMsgSewingMachine0004"), surrogate, messageText("tavoMsgSewingMachine0014")],
+      ),
+      new MachineValidate(this.statusId, [V.required], [messageText("tavoMsgSewingMachine0019")]),
+      ...(checkRevisions
+        ? [
+            new MachineValidate(
+              this.equipmentRvlMain,
+              [V.surrogate, V.patternAlphaNumericHyphenDot],
+              [surrogate, messageText("tavoMsgSewingMachine0009")],
+            ),
+            new MachineValidate(
+              this.equipmentRvlSub,
+              [V.surrogate, V.patternAlphaNumericHyphenDot],
+              [surrogate, messageText("tavoMsgSewingMachine0010")],
+            ),
+            new MachineValidate(
+              this.panelRvl,
+              [V.surrogate, V.patternAlphaNumericHyphenDot],
+              [surrogate, messageText("tavoMsgSewingMachine0011")],
+            ),
+          ]
+        : []),
+      new MachineValidate(
+        this.equipmentType,
+        [V.surrogate, V.patternAlphaNumericHyphen],
+        [surrogate, messageText("tavoMsgSewingMachine0015")],
+      ),
+      new MachineValidate(
+        this.equipmentNo,
+        [V.surrogate, V.patternAlphaNumeric],
+        [surrogate, messageText("tavoMsgSewingMachine0016")],
+      ),
+      new MachineValidate(
+        this.panelType,
+        [V.surrogate, V.patternAlphaNumericHyphen],
+        [surrogate, messageText("tavoMsgSewingMachine0017")],
+      ),
+      new MachineValidate(
+        this.panelNo,
+        [V.surrogate, V.patternAlphaNumeric],
+        [surrogate, messageText("tavoMsgSewingMachine0018")],
+      ),
+      new MachineValidate(this.machineMemo, [V.surrogate], [surrogate]),
+    ];
+    for (const rule of rules) {
+      const failure = rule.firstError();
+      if (failure) return failure.message ?? "";
+    }
+    return undefined;
+  }
+}

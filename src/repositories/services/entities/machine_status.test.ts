@@ -1,0 +1,50 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { MachineRecommendedInspection } from "./machine_recommended_inspection";
+import { MachineStatus } from "./machine_status";
+import { MachineStatusType } from "./machine_status_type";
+import { registerKeyTexts } from "./test_text_tables";
+
+beforeEach(() => registerKeyTexts());
+
+describe("MachineStatus", () => {
+  it("lists the statuses in the drop-down's order", () => {
+    expect([...MachineStatus.all]).toEqual([
+      ["1", "status_in_use"],
+      ["4", "status_in_storage"],
+      ["2", "status_awaiting_repair"],
+      ["3", "status_unavailable"],
+    ]);
+  });
+
+  it.each([
+    ["1", "status_in_use", MachineStatusType.inUse, 0xff0c5bc9],
+    ["4", "status_in_storage", MachineStatusType.inStorage, 0xff79797f],
+    ["2", "status_awaiting_repair", MachineStatusType.awaitingRepair, 0xffe28c03],
+    ["3", "status_unavailable", MachineStatusType.notAvailable, 0xffe24b68],
+    ["5", "", MachineStatusType.notAvailable, 0xffe24b68],
+    ["", "", MachineStatusType.notAvailable, 0xffe24b68],
+  ])("status %j is %j, %s", (id, name, type, color) => {
+    const status = new MachineStatus(id);
+    expect([status.name, status.type, status.color]).toEqual([name, type, color]);
+  });
+
+  it("follows the current language", () => {
+    registerKeyTexts({ status_in_use: "In use" });
+    expect(new MachineStatus("1").name).toBe("In use");
+  });
+});
+
+describe("MachineRecommendedInspection", () => {
+  it("names none, recommended and the four month checks, and nothing else", () => {
+    expect([...MachineRecommendedInspection.all]).toEqual([
+      ["0", "no_recommended_inspection"],
+      ["1", "recommended_inspection"],
+      ["2", "check_1_month"],
+      ["3", "check_3_month"],
+      ["4", "check_6_month"],
+      ["5", "check_12_month"],
+    ]);
+    expect(new MachineRecommendedInspection("4").name).toBe("check_6_month");
+    expect(new MachineRecommendedInspection("6").name).toBeUndefined();
+  });
+});

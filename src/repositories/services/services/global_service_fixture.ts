@@ -1,0 +1,23 @@
+// Test support: a GlobalService over fake ports, for tests that make no request.
+import type { FakePorts } from "@/platform/fake_ports";
+import { AuthStorageService } from "@/repositories/storage/auth_storage_service";
+import { GlobalStorageService } from "@/repositories/storage/global_storage_service";
+import type { GlobalWebApiService } from "@/repositories/web_api/services/global_web_api_service";
+import { GlobalService } from "./global_service";
+
+const noWebApi = {
+  getLanguageData: () => Promise.reject(new Error("This test makes no request")),
+} as unknown as GlobalWebApiService;
+
+export function globalServiceOver(
+  ports: Pick<FakePorts, "preferences" | "secureStore" | "badge" | "assets" | "clock">,
+  webApi: GlobalWebApiService = noWebApi,
+): GlobalService {
+  return new GlobalService(
+    new GlobalStorageService(ports.preferences, ports.badge),
+    webApi,
+    new AuthStorageService(ports.secureStore, ports.preferences),
+    ports.assets,
+    ports.clock,
+  );
+}
