@@ -1,3 +1,4 @@
+import type { ServerSettings, StandInUser } from "./fixture_types";
 import {
   isJsonObject,
   type JsonObject,
@@ -6,7 +7,6 @@ import {
   stringMember,
   tryParseJson,
 } from "./json";
-import type { ServerSettings, StandInUser } from "./stand_in_state";
 
 /** The request envelope {"Common", "Parameter"} of the main web API and the parts web shop. */
 export interface RequestEnvelope {

@@ -1,5 +1,14 @@
 import type { JsonValue } from "./json";
 
+/** One part of a multipart body, in the order of the wire; texts are given, files only described. */
+export interface JournalPart {
+  name: string;
+  fileName?: string;
+  contentType?: string;
+  size: number;
+  value?: string;
+}
+
 export interface JournalEntry {
   method: string;
   /** The path of the request, query included. */
@@ -8,8 +17,12 @@ export interface JournalEntry {
   service: string;
   /** Header names in lower case. */
   headers: Record<string, string>;
-  /** The body parsed as JSON; the raw text when it is not JSON; undefined when there was none. */
+  /**
+   * The body parsed as JSON; the raw text when it is not JSON; undefined when there was none. A multipart
+   * body is summed up as "<multipart/form-data, N bytes>" and described part by part in `parts`.
+   */
   body: JsonValue | undefined;
+  parts?: JournalPart[];
   /** Epoch milliseconds when the request arrived. */
   time: number;
 }

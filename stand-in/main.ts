@@ -16,6 +16,7 @@ const standIn = await startStandIn({
 console.log(`Stand-in web services at ${standIn.url}`);
 console.log('  the app\'s "baseUrl" is this address; control endpoints under __stand-in/');
 console.log("  demo sign-in: demo@tavo-sewing.example / Demo-1234");
+console.log("  parts web shop: SGW-PURCHASE / Shop-2468; nameplate OCR at ocr/api/process");
 
 const stop = (): void => {
   void standIn.close().then(() => process.exit(0));

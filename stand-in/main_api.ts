@@ -2,9 +2,10 @@ import type { HttpBindings } from "@hono/node-server";
 import type { Context, Hono } from "hono";
 import { type AnswerContext, answerCommon, answerEnvelope, parseRequestEnvelope } from "./envelope";
 import { answerFault, type Faults } from "./faults";
+import type { StandInUser } from "./fixture_types";
 import type { JsonObject } from "./json";
 import type { ServiceRegistry } from "./service_registry";
-import type { StandInState, StandInUser } from "./stand_in_state";
+import type { StandInState } from "./stand_in_state";
 
 export const APP_PREFIX = "TAVO_thg_Ph_";
 export const CONFIG_SEGMENT = "Config";

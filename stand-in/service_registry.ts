@@ -1,5 +1,6 @@
+import type { StandInUser } from "./fixture_types";
 import type { JsonObject, JsonValue } from "./json";
-import type { StandInState, StandInUser } from "./stand_in_state";
+import type { StandInState } from "./stand_in_state";
 
 /** One call of a web API service, as its handler sees it. */
 export interface ServiceCall {

@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DEFAULT_UNAUTH_APP_KEY, isLoopbackHost, type StandIn, startStandIn } from "./stand_in_server";
+import { MANAGER, signIn as openSession } from "./test_client";
 
 const DEMO = { loginId: "demo@tavo-sewing.example", password: "Demo-1234", userId: "U10001" };
 
@@ -200,6 +201,212 @@ describe("app keys", () => {
     });
     expect(texts.status).toBe(401);
     expect((await call("Logout", { segment: DEMO.userId, appKey })).body.Common.Result).toBe("success");
+  });
+});
+
+describe("every service of the main web API", () => {
+  const now = Math.floor(Date.now() / 1000);
+  const checkResult = (type: "Check" | "Confirmation", categoryId: string) => ({
+    LoginId: DEMO.loginId,
+    MachineId: "MC-010101",
+    CheckCategoryId: categoryId,
+    ParentCheckItem: `CI-${categoryId}`,
+    CheckResult: [{ CheckItemId: "CI-1-01", SelectionAnswer: 1, ProcessSkip: false }],
+    WorkTimestamp: now,
+    [`${type}StartTimestamp`]: now - 600,
+    [`${type}EndTimestamp`]: now,
+    UtcValue: 7.0,
+    Status: "1",
+    Overview: "OK",
+  });
+  // Service, the user who calls it, its parameter and members that its answer's "Data" must hold.
+  const services: [string, "demo" | "manager", unknown, string[]][] = [
+    ["ValidateLogin", "demo", null, ["UserId", "LoginId"]],
+    ["GetUser", "demo", { LoginId: DEMO.loginId }, ["UserId", "Authority"]],
+    ["ChangePassword", "demo", { OldPass: DEMO.password, NewPass: "Demo-5678" }, ["AppKey"]],
+    ["Logout", "demo", null, []],
+    ["GetLanguageData", "demo", { ElementGetFlag: true, MessageGetFlag: true }, ["Message", "Element"]],
+    ["GetSystemSetting", "manager", null, ["ChangeTimestamp", "QuotationRequestTo"]],
+    ["ChangeSystemSetting", "manager", { ChangeTimestamp: now, QuotationRequestTo: [] }, []],
+    ["QueryListItems", "demo", { Query: [{ ItemName: "Country" }] }, ["ListItem"]],
+    ["QueryFactories", "demo", { KeywordFactoryName: "garment" }, ["Factory"]],
+    ["FuzzySearchMachine", "demo", { SerialNumber: "3T7A01245" }, ["Machine"]],
+    ["QueryMachine", "demo", { LineId: "L-0101" }, ["Machine"]],
+    ["GetMachine", "demo", { MachineId: "MC-010101" }, ["MachineId", "SimpleDiagnoses"]],
+    [
+      "SetMachine",
+      "demo",
+      { MachineId: "MC-010101", MachineMemo: "Belt changed", UtcValue: 7.0 },
+      ["MachineId"],
+    ],
+    ["WorkMachineHistory", "demo", { LoginId: DEMO.loginId }, ["WorkMachineHistory"]],
+    ["QueryMaintenanceKarte", "demo", { MachineId: "MC-010101" }, ["MachineId", "MaintenanceKarte"]],
+    ["GetMaintenanceKarte", "demo", { MaintenanceKarteId: "MK-000001" }, ["CheckCategoryId", "CheckTime"]],
+    [
+      "GetCheckItem",
+      "demo",
+      { MachineId: "MC-010101", CheckCategoryId: "1" },
+      ["ParentCheckItem", "CheckItem"],
+    ],
+    [
+      "GetConfirmationProcedure",
+      "demo",
+      { MachineId: "MC-010101", CheckCategoryId: "8", PartId: "U-02" },
+      ["ParentCheckItem", "CheckItem"],
+    ],
+    [
+      "GetPartsReplacementProcess",
+      "demo",
+      { MachineId: "MC-010101", CheckCategoryId: "6", PartsId: "20211" },
+      ["ParentCheckItem", "CheckItem"],
+    ],
+    ["GetTargetPart", "demo", { MachineId: "MC-010101", CheckCategoryId: "10" }, ["Part"]],
+    [
+      "GetDiagnosesResult",
+      "demo",
+      { MachineId: "MC-010101" },
+      ["CheckCategoryId", "SimpleDiagnoses", "Result"],
+    ],
+    ["GetPartsDetail", "demo", { PartsId: "20211" }, ["PartsName", "PartsDetail"]],
+    ["UploadCheckResult", "demo", checkResult("Check", "1"), []],
+    ["SendConfirmationResult", "demo", checkResult("Confirmation", "8"), []],
+    [
+      "UploadWorkHistory",
+      "demo",
+      {
+        LoginId: DEMO.loginId,
+        MachineId: "MC-010101",
+        CheckCategoryId: "7",
+        WorkTimestamp: now,
+        WorkStartTimestamp: now - 900,
+        WorkEndTimestamp: now,
+        WorkResult: [{ WorkOrder: 1, WorkComment: "Moved the machine." }],
+        UtcValue: 7.0,
+      },
+      [],
+    ],
+    ["GetPartList", "demo", { MachineId: "MC-010101" }, ["Part"]],
+    ["GetWaitParts", "demo", { MachineId: "MC-010101", WaitPartsFlag: false }, ["Parts"]],
+    [
+      "SetWaitParts",
+      "demo",
+      {
+        MachineId: "MC-010101",
+        ReplaceStartTimestamp: now - 1200,
+        ReplaceEndTimestamp: now,
+        Parts: [
+          { MaintenanceKarteId: "0", CheckItemId: "0", PartsId: "20411", ProcessSkip: false, UtcValue: 7.0 },
+        ],
+      },
+      [],
+    ],
+    ["GetMessages", "demo", { LoginId: DEMO.loginId }, ["Messages"]],
+    ["GetMessageDetail", "demo", { MessageId: "MSG-000301" }, ["MessageId", "FileData"]],
+    [
+      "UploadWorkRequestCompleteReport",
+      "demo",
+      {
+        LoginId: DEMO.loginId,
+        MessageId: "MSG-000301",
+        WorkCompleteTimestamp: now,
+        ChangeTimestamp: 0,
+        UtcValue: 9.0,
+      },
+      [],
+    ],
+    ["GetInternalQuotationRequests", "manager", { LoginId: MANAGER.loginId }, ["InternalQuotationRequest"]],
+    [
+      "GetInternalQuotationRequestParts",
+      "manager",
+      { QuotationRequestId: "QR-000101" },
+      ["QuotationRequestId"],
+    ],
+    [
+      "GetInternalQuotationRequestHistory",
+      "manager",
+      { LoginId: MANAGER.loginId },
+      ["InternalQuotationRequestHistory"],
+    ],
+    [
+      "GetInternalQuotationRequestDetailHistory",
+      "manager",
+      { QuotationRequestId: "QR-000091" },
+      ["ExchangeParts"],
+    ],
+    [
+      "SendInternalQuotationRequest",
+      "manager",
+      {
+        QuotationRequestId: "QR-000102",
+        MachineId: "MC-010101",
+        RequestLoginId: MANAGER.loginId,
+        RequestToLoginId: "purchasing.vn@saigon-garment.example",
+        RequestToUserName: "Thao Le",
+        ExchangeParts: [{ PartsId: "20211", PartsCount: 1 }],
+      },
+      [],
+    ],
+    [
+      "SendPartsListInternalQuotationRequest",
+      "manager",
+      {
+        RequestLoginId: MANAGER.loginId,
+        RequestToLoginId: "purchasing.vn@saigon-garment.example",
+        RequestToUserName: "Thao Le",
+        PartsListLinkageTimestamp: now,
+        ExchangeParts: [
+          { PartsId: 20211, PartsNumber: "40211-018", PartsName: "Rotary hook", PartsCount: 2 },
+        ],
+      },
+      [],
+    ],
+    [
+      "DeleteInternalQuotationRequest",
+      "manager",
+      { RequestLoginId: MANAGER.loginId, InternalQuotationRequest: [{ QuotationRequestId: "QR-000103" }] },
+      [],
+    ],
+    ["GetSpareParts", "manager", { MachineId: "MC-010101" }, ["Parts"]],
+    [
+      "GetPartsListInternalQuotationRequestParts",
+      "manager",
+      {
+        PartsList: [{ PartsNumber: "40211-018", PartsName: "HOOK ASM. (STD)", PartsNameEng: "Rotary hook" }],
+      },
+      ["PartsList"],
+    ],
+  ];
+
+  it("names 40 signed-in services, which with Login and PasswordReissue make the 42", () => {
+    expect(new Set(services.map(([name]) => name)).size).toBe(40);
+  });
+
+  it.each(services)("answers %s in its envelope", async (service, who, parameter, dataKeys) => {
+    const session = await openSession(standIn, who === "demo" ? DEMO : MANAGER);
+    const { status, body } = await session.call(service, parameter);
+    expect(status).toBe(200);
+    expect(Object.keys(body)).toEqual(["Common", "Data"]);
+    expect(body.Common).toMatchObject({ Result: "success", WebPartsListAPIURL: `${standIn.url}wpl/` });
+    expect(typeof body.Common.MessageUnread).toBe("string");
+    expect(body.Data).not.toBeNull();
+    expect(Object.keys(body.Data)).toEqual(expect.arrayContaining(dataKeys));
+  });
+
+  it("reissues the password of a known login id only", async () => {
+    const reissue = async (loginId: unknown) =>
+      (
+        await call("PasswordReissue", {
+          parameter: { LoginId: loginId },
+          common: { Lang: "en", Destination: "TAVO" },
+        })
+      ).body;
+    const known = await reissue("Demo@Tavo-Sewing.example");
+    expect(known).toMatchObject({ Common: { Result: "success" }, Data: null });
+    expect(standIn.state.passwordReissues).toEqual([{ loginId: DEMO.loginId, time: expect.any(Number) }]);
+    expect((await reissue("nobody@tavo-sewing.example")).Common.Result).toBe("error_002");
+    expect((await reissue("former@tavo-sewing.example")).Common.Result).toBe("error_002");
+    expect((await reissue(42)).Common.Result).toBe("error_001");
+    expect(standIn.state.passwordReissues).toHaveLength(1);
   });
 });
 

@@ -6,16 +6,30 @@ import { Hono } from "hono";
 import { cors } from "hono/cors";
 import { CONTROL_PREFIX, mountControlRoutes } from "./control_routes";
 import { Faults } from "./faults";
-import { Journal } from "./journal";
+import { Journal, type JournalEntry } from "./journal";
 import { tryParseJson } from "./json";
 import { mountMainApi } from "./main_api";
+import { parseMultipart } from "./multipart";
+import { mountOcrApi } from "./ocr_api";
 import { type ServiceModule, ServiceRegistry } from "./service_registry";
 import { registerAuthServices } from "./services/auth_services";
+import { registerFactoryServices } from "./services/factory_services";
+import { registerInspectionServices } from "./services/inspection_services";
 import { registerLanguageServices } from "./services/language_services";
+import { registerListItemServices } from "./services/list_item_services";
+import { registerMachineServices } from "./services/machine_services";
+import { registerMaintenanceServices } from "./services/maintenance_services";
+import { registerMessageServices } from "./services/message_services";
+import { registerQuotationServices } from "./services/quotation_services";
+import { registerReplacementServices } from "./services/replacement_services";
+import { registerSettingServices } from "./services/setting_services";
 import { registerUserServices } from "./services/user_services";
+import { registerWorkHistoryServices } from "./services/work_history_services";
+import { mountShopApi } from "./shop_api";
 import { DEFAULT_FIXTURES_DIR, loadFixtures, StandInState } from "./stand_in_state";
 
 export const DEFAULT_UNAUTH_APP_KEY = "standin-signed-out-key";
+export const DEFAULT_UNAUTH_SHOP_APP_KEY = "standin-shop-signed-out-key";
 const DEFAULT_TRANSLATIONS_DIR = fileURLToPath(new URL("../public/assets/translations/", import.meta.url));
 
 /** The functional areas of the main web API; a new area adds its module here. */
@@ -23,6 +37,16 @@ const SERVICE_MODULES: ServiceModule[] = [
   registerAuthServices,
   registerUserServices,
   registerLanguageServices,
+  registerSettingServices,
+  registerListItemServices,
+  registerFactoryServices,
+  registerMachineServices,
+  registerMaintenanceServices,
+  registerInspectionServices,
+  registerReplacementServices,
+  registerWorkHistoryServices,
+  registerMessageServices,
+  registerQuotationServices,
 ];
 
 export interface StandInOptions {
@@ -34,6 +58,11 @@ export interface StandInOptions {
   allowRemote?: boolean;
   /** The key of signed-out calls; else env STAND_IN_UNAUTH_APP_KEY, else "standin-signed-out-key". */
   unAuthAppKey?: string;
+  /**
+   * The parts web shop's key before its sign-in; else env STAND_IN_UNAUTH_SHOP_APP_KEY, else
+   * "standin-shop-signed-out-key".
+   */
+  unAuthShopAppKey?: string;
   /** Where the app's text assets are; public/assets/translations/ by default. */
   translationsDir?: string;
   fixturesDir?: string;
@@ -68,6 +97,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     );
   }
   const unAuthAppKey = options.unAuthAppKey ?? process.env.STAND_IN_UNAUTH_APP_KEY ?? DEFAULT_UNAUTH_APP_KEY;
+  const unAuthShopAppKey =
+    options.unAuthShopAppKey ?? process.env.STAND_IN_UNAUTH_SHOP_APP_KEY ?? DEFAULT_UNAUTH_SHOP_APP_KEY;
   const state = new StandInState(loadFixtures(options.fixturesDir ?? DEFAULT_FIXTURES_DIR));
   const journal = new Journal();
   const faults = new Faults();
@@ -87,22 +118,25 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (!pathname.startsWith(CONTROL_PREFIX)) {
       const contentType = c.req.header("content-type") ?? "";
       const bytes = await c.req.arrayBuffer();
-      let body: ReturnType<typeof tryParseJson>;
-      if (bytes.byteLength === 0) body = undefined;
-      else if (contentType.startsWith("multipart/"))
-        body = `<${contentType.split(";")[0]}, ${bytes.byteLength} bytes>`;
-      else {
-        const text = new TextDecoder().decode(bytes);
-        body = tryParseJson(text) ?? text;
-      }
-      journal.record({
+      const entry: JournalEntry = {
         method: c.req.method,
         path: pathname + search,
         service: pathname.split("/").at(-1) ?? "",
         headers: Object.fromEntries(c.req.raw.headers),
-        body,
+        body: undefined,
         time: Date.now(),
-      });
+      };
+      if (bytes.byteLength === 0) entry.body = undefined;
+      else if (contentType.startsWith("multipart/")) {
+        entry.body = `<${contentType.split(";")[0]}, ${bytes.byteLength} bytes>`;
+        // The parts in wire order, files described by name, type and size only.
+        const parts = parseMultipart(new Uint8Array(bytes), contentType);
+        if (parts !== undefined) entry.parts = parts.map(({ bytes: _content, ...described }) => described);
+      } else {
+        const text = new TextDecoder().decode(bytes);
+        entry.body = tryParseJson(text) ?? text;
+      }
+      journal.record(entry);
     }
     await next();
   });
@@ -116,6 +150,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   );
   mountControlRoutes(app, { journal, faults, reset, enabled: loopback });
   mountMainApi(app, { registry, state, faults, unAuthAppKey, baseUrl: () => url });
+  mountShopApi(app, { state, faults, unAuthShopAppKey, baseUrl: () => url });
+  mountOcrApi(app, { state, faults });
   // The server-sent URLs point here, so that links the app opens in development lead somewhere.
   app.get("/pages/:name", (c) => {
     const name = c.req.param("name").replace(/[^A-Za-z0-9_-]/g, "");

@@ -1,4 +1,5 @@
 import { nowSeconds, stringMember } from "../json";
+import { ParameterReader } from "../parameter_reader";
 import { NO_DATA, PARAMETER_ERROR, type ServiceRegistry } from "../service_registry";
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
@@ -22,6 +23,20 @@ export function registerAuthServices(registry: ServiceRegistry): void {
       user.profile.ActiveTimestamp = nowSeconds();
       const appKey = state.issueAppKey(user.profile.UserId);
       return { data: state.userRecord(user, appKey), user };
+    },
+  });
+
+  registry.define("PasswordReissue", {
+    access: "signedOut",
+    handle: ({ state, parameter }) => {
+      const reader = new ParameterReader(parameter);
+      const loginId = reader.string("LoginId", true);
+      if (reader.failed || loginId === undefined) return { result: PARAMETER_ERROR };
+      const user = state.findUserByLoginId(loginId);
+      if (user === undefined || user.deleted) return { result: NO_DATA };
+      // The new password goes out by mail; the stand-in only keeps a note that one was asked for.
+      state.passwordReissues.push({ loginId: user.profile.LoginId, time: nowSeconds() });
+      return { data: null };
     },
   });
 

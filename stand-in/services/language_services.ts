@@ -1,8 +1,8 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
+import type { LanguageOverrides } from "../fixture_types";
 import { booleanMember, isJsonObject, type JsonObject, stringMember, tryParseJson } from "../json";
 import { PARAMETER_ERROR, type ServiceRegistry, type StandInSettings } from "../service_registry";
-import type { LanguageOverrides } from "../stand_in_state";
 
 /** The languages the service has texts for; any other code is refused before it can name a file. */
 export const SUPPORTED_LANGUAGES: readonly string[] = [
