@@ -18,7 +18,7 @@ import { ServiceHelper } from "../base/service_helper";
 
 const demo = { loginId: "demo@tavo-sewing.example", password: "Demo-1234", userId: "U10001" };
 let standIn: StandIn;
-let ports: FakePorts;
+let ports: Omit<FakePorts, "assets"> & { assets: DiskAssetsReader };
 
 beforeAll(async () => {
   standIn = await startStandIn();
@@ -29,7 +29,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   standIn.reset();
-  ports = { ...fakePorts(), assets: new DiskAssetsReader("public") } as FakePorts;
+  ports = { ...fakePorts(), assets: new DiskAssetsReader("public") };
   ports.clock.setNow(Date.now());
   AppConfig.create(Flavor.dev);
   ApiConfig.load(
@@ -155,16 +155,14 @@ describe("the hooks of the main web API", () => {
     ["a dropped connection", { drop: true }],
   ])("puts the items back at the head of the queue after %s", async (_name, fault) => {
     await signIn();
-    await sl
-      .get(T.trackingStorageService)
-      .saveTrackingItems([
-        new StorageTrackingItem({ appFunctionId: TrackingFunction.listMachine.id, startTimestamp: 30 }),
-        new StorageTrackingItem({
-          appFunctionId: TrackingFunction.userInfo.id,
-          startTimestamp: 10,
-          endTimestamp: 20,
-        }),
-      ]);
+    await sl.get(T.trackingStorageService).saveTrackingItems([
+      new StorageTrackingItem({ appFunctionId: TrackingFunction.listMachine.id, startTimestamp: 30 }),
+      new StorageTrackingItem({
+        appFunctionId: TrackingFunction.userInfo.id,
+        startTimestamp: 10,
+        endTimestamp: 20,
+      }),
+    ]);
     standIn.faults.set("GetUser", { ...fault, once: true });
     const result = await ServiceHelper.callRequest(() => users().getUser());
     expect(result.isSuccess).toBe(false);
