@@ -2,19 +2,19 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ApiConfig } from "@/defines/api_config";
 import { AppConfig } from "@/defines/app_config";
 import { Flavor } from "@/defines/flavor";
-import { AppTokens as T } from "@/di/app_tokens";
-import { setup } from "@/di/injection_container";
-import { sl } from "@/di/service_locator";
 import { SuggestAction } from "@/enums/suggest_action";
 import { TrackingFunction } from "@/enums/tracking_function";
 import { UseCountry } from "@/enums/use_country";
 import { DiskAssetsReader } from "@/platform/assets/disk_assets_reader";
 import { type FakePorts, fakePorts } from "@/platform/fake_ports";
+import { ServiceHelper } from "@/repositories/services/base/service_helper";
 import { StorageTrackingItem } from "@/repositories/storage/entities/storage_tracking_item";
 import { ApiBaseRequest } from "@/repositories/web_api/base/requests/api_base_request";
 import { ApiRequestCommon } from "@/repositories/web_api/base/requests/api_request_common";
-import { type StandIn, startStandIn } from "../../../../stand-in/stand_in_server";
-import { ServiceHelper } from "../base/service_helper";
+import { type StandIn, startStandIn } from "../../stand-in/stand_in_server";
+import { AppTokens as T } from "./app_tokens";
+import { setup } from "./injection_container";
+import { sl } from "./service_locator";
 
 const demo = { loginId: "demo@tavo-sewing.example", password: "Demo-1234", userId: "U10001" };
 let standIn: StandIn;
@@ -51,8 +51,8 @@ const settle = () => new Promise((done) => setTimeout(done, 20));
 const auth = () => sl.get(T.authService);
 const users = () => sl.get(T.userService);
 const journal = (service: string) => standIn.journal.forService(service);
-const commonOf = (entry: { body: unknown } | undefined) =>
-  (entry?.body as { Common: Record<string, unknown> }).Common;
+const commonOf = (entry: { body: unknown } | undefined): Record<string, unknown> =>
+  (entry?.body as { Common?: Record<string, unknown> } | undefined)?.Common ?? {};
 
 async function signIn() {
   const result = await auth().login(demo.loginId, demo.password, "en");
@@ -232,7 +232,7 @@ describe("password change and sign-out", () => {
     await ports.preferences.set("confirmTermOfUse", "true");
     await users().logout();
     expect(journal("Logout")).toHaveLength(1);
-    expect((commonOf(journal("Logout")[0])?.AnalysisInfo as unknown[]).length).toBeGreaterThan(0);
+    expect(commonOf(journal("Logout")[0]).AnalysisInfo).not.toEqual([]);
     expect(await auth().isAuth()).toBe(false);
     expect([...ports.secureStore.values.keys()]).toEqual([]);
     expect([...ports.preferences.values.keys()].sort()).toEqual(
