@@ -5,6 +5,7 @@ import { type HttpBindings, serve } from "@hono/node-server";
 import { Hono } from "hono";
 import { cors } from "hono/cors";
 import { CONTROL_PREFIX, mountControlRoutes } from "./control_routes";
+import { DevPush, mountDevPushRoutes } from "./dev_push";
 import { Faults } from "./faults";
 import { Journal, type JournalEntry } from "./journal";
 import { tryParseJson } from "./json";
@@ -74,6 +75,8 @@ export interface StandIn {
   journal: Journal;
   faults: Faults;
   state: StandInState;
+  /** Push messages and native-host events for browsers of the dev flavour. */
+  push: DevPush;
   /** Brings back the fixture data, the empty journal and no faults. */
   reset(): void;
   close(): Promise<void>;
@@ -149,6 +152,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }),
   );
   mountControlRoutes(app, { journal, faults, reset, enabled: loopback });
+  const push = new DevPush();
+  mountDevPushRoutes(app, push);
   mountMainApi(app, { registry, state, faults, unAuthAppKey, baseUrl: () => url });
   mountShopApi(app, { state, faults, unAuthShopAppKey, baseUrl: () => url });
   mountOcrApi(app, { state, faults });
@@ -175,6 +180,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     journal,
     faults,
     state,
+    push,
     reset,
     close: () =>
       new Promise<void>((resolve, reject) => {
