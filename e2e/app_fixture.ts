@@ -18,7 +18,10 @@ export function devConfig(standInUrl: string): string {
 }
 
 /** Each worker runs its own stand-in and serves the built app with a configuration that points at it. */
-export const test = base.extend<{ standIn: StandIn }, { workerStandIn: StandIn; appUrl: string }>({
+export const test = base.extend<
+  { standIn: StandIn },
+  { workerStandIn: StandIn; appUrl: string; harnessUrl: string }
+>({
   workerStandIn: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures from the first argument.
     async ({}, use) => {
@@ -32,6 +35,16 @@ export const test = base.extend<{ standIn: StandIn }, { workerStandIn: StandIn; 
     async ({ workerStandIn }, use) => {
       const server = await serveStatic(".e2e/dist", { "assets/.env.dev": devConfig(workerStandIn.url) });
       await use(server.url);
+      await server.close();
+    },
+    { scope: "worker" },
+  ],
+  /** The widget harness: `${harnessUrl}#<page>` shows e2e/harness/pages/<page>.tsx. */
+  harnessUrl: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures from the first argument.
+    async ({}, use) => {
+      const server = await serveStatic(".e2e/harness");
+      await use(`${server.url}index.html`);
       await server.close();
     },
     { scope: "worker" },
