@@ -7,6 +7,8 @@ import { flavorNameKey } from "@/global/notification_helper";
 import { AppTheme } from "@/global/theme/app_theme";
 import { screenFactors, screenScaleProperties } from "@/global/theme/screen_scale";
 import type { AppRouter } from "@/navigator/app_router";
+import { NavigatorView } from "@/navigator/navigator_view";
+import { useListenable } from "@/shared/use_listenable";
 import styles from "./app.module.css";
 
 function useViewportSize() {
@@ -26,6 +28,8 @@ function useViewportSize() {
 /** The root view: scales the 360 x 640 design to the screen and shows the navigator's page stack. */
 export function MyApp({ appRouter }: { appRouter: AppRouter }) {
   const size = useViewportSize();
+  // Every notification renders the shell again, and with it every open page (a new language's texts).
+  useListenable(sl.get(AppTokens.globalViewModel));
   const languageCode = sl.get(AppTokens.localizeManager).languageCode;
 
   useEffect(() => {
@@ -34,6 +38,8 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }) {
       .set(flavorNameKey, AppConfig.shared.flavor)
       .catch(() => undefined);
   }, []);
+
+  useEffect(() => appRouter.attachLifecycle(sl.get(PlatformTokens.appLifecycle)), [appRouter]);
 
   useEffect(() => {
     document.documentElement.lang = languageCode;
@@ -46,7 +52,9 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }) {
 
   return (
     <div className={styles.app} style={style} data-app-ready="true">
-      <main className={styles.navigator} data-navigator={String(appRouter.navigatorKey.description)} />
+      <main className={styles.navigator} data-navigator={String(appRouter.navigatorKey.description)}>
+        <NavigatorView router={appRouter} />
+      </main>
     </div>
   );
 }

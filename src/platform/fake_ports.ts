@@ -1,3 +1,4 @@
+import { FakeAppLifecycle } from "./app_lifecycle/fake_app_lifecycle";
 import { FakeAssetsReader } from "./assets/fake_assets_reader";
 import { FakeBadge } from "./badge/fake_badge";
 import { FakeClock } from "./clock/fake_clock";
@@ -32,6 +33,7 @@ export interface FakePorts extends PlatformPorts {
   push: FakePushClient;
   localNotifications: FakeLocalNotifications;
   nativeHost: FakeNativeHostChannel;
+  appLifecycle: FakeAppLifecycle;
 }
 
 export function fakePorts(): FakePorts {
@@ -51,5 +53,6 @@ export function fakePorts(): FakePorts {
     push: new FakePushClient(),
     localNotifications: new FakeLocalNotifications(),
     nativeHost: new FakeNativeHostChannel(),
+    appLifecycle: new FakeAppLifecycle(),
   };
 }

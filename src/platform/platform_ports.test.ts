@@ -9,6 +9,7 @@ describe("platform ports", () => {
   ])("builds the %s ports without touching the platform", (_, build) => {
     const ports = build({ logLevel: "info" });
     expect(Object.keys(ports).sort()).toEqual([
+      "appLifecycle",
       "assets",
       "badge",
       "clock",

@@ -1,3 +1,6 @@
+import type { AppLifecycle } from "./app_lifecycle/app_lifecycle";
+import { CapacitorAppLifecycle } from "./app_lifecycle/capacitor_app_lifecycle";
+import { WebAppLifecycle } from "./app_lifecycle/web_app_lifecycle";
 import type { AssetsReader } from "./assets/assets_reader";
 import { WebAssetsReader } from "./assets/web_assets_reader";
 import type { Badge } from "./badge/badge";
@@ -57,6 +60,7 @@ export interface PlatformPorts {
   push: PushClient;
   localNotifications: LocalNotifications;
   nativeHost: NativeHostChannel;
+  appLifecycle: AppLifecycle;
 }
 
 export interface PlatformPortsOptions {
@@ -90,6 +94,7 @@ export function webPorts(options: PlatformPortsOptions): PlatformPorts {
     push: new WebPushClient(devPush),
     localNotifications: new WebLocalNotifications(),
     nativeHost: new WebNativeHostChannel(devPush),
+    appLifecycle: new WebAppLifecycle(),
   };
 }
 
@@ -112,5 +117,6 @@ export function nativePorts(options: PlatformPortsOptions): PlatformPorts {
     push: new CapacitorPushClient(),
     localNotifications: new CapacitorLocalNotifications(),
     nativeHost: new CapacitorNativeHostChannel(),
+    appLifecycle: new CapacitorAppLifecycle(),
   };
 }

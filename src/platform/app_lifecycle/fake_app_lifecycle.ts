@@ -1,0 +1,41 @@
+import type { Unsubscribe } from "../platform_error";
+import type { AppLifecycle, AppLifecycleState } from "./app_lifecycle";
+
+/** Lifecycle for tests: press back, change the state, count the exits. */
+export class FakeAppLifecycle implements AppLifecycle {
+  private readonly backListeners = new Set<{ listener: () => void }>();
+  private readonly stateListeners = new Set<{ listener: (state: AppLifecycleState) => void }>();
+  exitCount = 0;
+
+  pressBack(): void {
+    for (const entry of [...this.backListeners]) entry.listener();
+  }
+
+  emitState(state: AppLifecycleState): void {
+    for (const entry of [...this.stateListeners]) entry.listener(state);
+  }
+
+  get backListenerCount(): number {
+    return this.backListeners.size;
+  }
+
+  onBack(listener: () => void): Unsubscribe {
+    const entry = { listener };
+    this.backListeners.add(entry);
+    return () => {
+      this.backListeners.delete(entry);
+    };
+  }
+
+  onStateChange(listener: (state: AppLifecycleState) => void): Unsubscribe {
+    const entry = { listener };
+    this.stateListeners.add(entry);
+    return () => {
+      this.stateListeners.delete(entry);
+    };
+  }
+
+  async exitApp(): Promise<void> {
+    this.exitCount++;
+  }
+}
