@@ -1,6 +1,6 @@
 import { test as base } from "@playwright/test";
+import { serveStatic } from "../scripts/static_server";
 import { type StandIn, startStandIn } from "../stand-in/stand_in_server";
-import { serveStatic } from "./static_server";
 
 /** The dev flavour's configuration, pointed at this worker's stand-in. */
 export function devConfig(standInUrl: string): string {
