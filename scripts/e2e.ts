@@ -29,4 +29,6 @@ for (const flavor of ["dev", "stg", "prod"]) {
     process.exit(1);
   }
 }
+// The widget harness of the browser tests of single widgets.
+run("npx", ["vite", "build", "--config", "vite.harness.config.ts", "--logLevel", "warn"]);
 run("npx", ["playwright", "test", ...process.argv.slice(2)]);
