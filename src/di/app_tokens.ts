@@ -2,10 +2,20 @@ import type { GlobalViewModel } from "@/global/global_view_model";
 import type { LocalizeManager } from "@/global/localize_manager";
 import type { NotificationHelper } from "@/global/notification_helper";
 import type { NotificationProvider } from "@/global/notification_provider";
+import type { CameraHelper, CameraPermissionDialogs } from "@/repositories/services/helpers/camera_helper";
+import type { TempFileHelper } from "@/repositories/services/helpers/temp_file_helper";
 import type { AuthService } from "@/repositories/services/services/auth_service";
+import type { EstimateService } from "@/repositories/services/services/estimate_service";
+import type { FactoryService } from "@/repositories/services/services/factory_service";
 import type { GlobalService } from "@/repositories/services/services/global_service";
+import type { InspectionService } from "@/repositories/services/services/inspection_service";
+import type { MachineService } from "@/repositories/services/services/machine_service";
+import type { MessageNotificationService } from "@/repositories/services/services/message_notification_service";
+import type { ReplacementPartsService } from "@/repositories/services/services/replacement_parts_service";
+import type { SettingService } from "@/repositories/services/services/setting_service";
 import type { TrackingManager } from "@/repositories/services/services/tracking_manager";
 import type { UserService } from "@/repositories/services/services/user_service";
+import type { WorkHistoryService } from "@/repositories/services/services/work_history_service";
 import type { WplService } from "@/repositories/services/services/wpl_service";
 import type { AuthStorageService } from "@/repositories/storage/auth_storage_service";
 import type { GlobalStorageService } from "@/repositories/storage/global_storage_service";
@@ -58,4 +68,16 @@ export const AppTokens = {
   settingWebApiService: new Token<SettingWebApiService>("SettingWebApiService"),
   messageNotificationApiService: new Token<MessageNotificationApiService>("MessageNotificationApiService"),
   notificationHelper: new Token<NotificationHelper>("NotificationHelper"),
+  machineService: new Token<MachineService>("MachineService"),
+  factoryService: new Token<FactoryService>("FactoryService"),
+  inspectionService: new Token<InspectionService>("InspectionService"),
+  replacementPartsService: new Token<ReplacementPartsService>("ReplacementPartsService"),
+  estimateService: new Token<EstimateService>("EstimateService"),
+  settingService: new Token<SettingService>("SettingService"),
+  messageNotificationService: new Token<MessageNotificationService>("MessageNotificationService"),
+  workHistoryService: new Token<WorkHistoryService>("WorkHistoryService"),
+  tempFileHelper: new Token<TempFileHelper>("TempFileHelper"),
+  cameraHelper: new Token<CameraHelper>("CameraHelper"),
+  /** Registered by the dialog layer; the camera helper looks it up only when it shows a dialog. */
+  cameraPermissionDialogs: new Token<CameraPermissionDialogs>("CameraPermissionDialogs"),
 };

@@ -8,10 +8,20 @@ import { NotificationProvider } from "@/global/notification_provider";
 import type { PlatformPorts } from "@/platform/platform_ports";
 import { ServiceHelper } from "@/repositories/services/base/service_helper";
 import { TextTablesToken } from "@/repositories/services/base/text_tables";
+import { CameraHelper } from "@/repositories/services/helpers/camera_helper";
+import { TempFileHelper } from "@/repositories/services/helpers/temp_file_helper";
 import { AuthService } from "@/repositories/services/services/auth_service";
+import { EstimateService } from "@/repositories/services/services/estimate_service";
+import { FactoryService } from "@/repositories/services/services/factory_service";
 import { GlobalService } from "@/repositories/services/services/global_service";
+import { InspectionService } from "@/repositories/services/services/inspection_service";
+import { MachineService } from "@/repositories/services/services/machine_service";
+import { MessageNotificationService } from "@/repositories/services/services/message_notification_service";
+import { ReplacementPartsService } from "@/repositories/services/services/replacement_parts_service";
+import { SettingService } from "@/repositories/services/services/setting_service";
 import { TrackingManager } from "@/repositories/services/services/tracking_manager";
 import { UserService } from "@/repositories/services/services/user_service";
+import { WorkHistoryService } from "@/repositories/services/services/work_history_service";
 import { WplService } from "@/repositories/services/services/wpl_service";
 import { AuthStorageService } from "@/repositories/storage/auth_storage_service";
 import { GlobalStorageService } from "@/repositories/storage/global_storage_service";
@@ -29,6 +39,9 @@ import { SettingWebApiService } from "@/repositories/web_api/services/setting_we
 import { UserWebApiService } from "@/repositories/web_api/services/user_web_api_service";
 import { WorkHistoryWebApiService } from "@/repositories/web_api/services/work_history_web_api_service";
 import { WplWebApiService } from "@/repositories/web_api/web_part_list_services/wpl_web_api_service";
+import { registerHomeViewModels } from "@/screens/home/home_view_models";
+import { registerLoginViewModels } from "@/screens/login/login_view_models";
+import { registerSplashViewModels } from "@/screens/splash/splash_view_models";
 import { SharedTokens } from "@/shared/shared_tokens";
 import { AppTokens as T } from "./app_tokens";
 import { PlatformTokens as P } from "./platform_tokens";
@@ -51,6 +64,9 @@ function registerPorts(ports: PlatformPorts): void {
   sl.registerLazySingleton(P.localNotifications, () => ports.localNotifications);
   sl.registerLazySingleton(P.nativeHost, () => ports.nativeHost);
   sl.registerLazySingleton(P.appLifecycle, () => ports.appLifecycle);
+  sl.registerLazySingleton(P.camera, () => ports.camera);
+  sl.registerLazySingleton(P.permissions, () => ports.permissions);
+  sl.registerLazySingleton(P.imageCodec, () => ports.imageCodec);
 }
 
 /**
@@ -142,7 +158,10 @@ export function setup(ports: PlatformPorts): void {
         logger,
       ),
   );
-  sl.registerLazySingleton(T.wplService, () => new WplService(sl.get(T.wplStorageService)));
+  sl.registerLazySingleton(
+    T.wplService,
+    () => new WplService(sl.get(T.wplStorageService), sl.get(T.wplWebApiService), sl.get(T.globalService)),
+  );
   sl.registerLazySingleton(T.userWebApiService, () => new UserWebApiService(sl.get(T.restClient)));
   sl.registerLazySingleton(
     T.userService,
@@ -182,9 +201,80 @@ export function setup(ports: PlatformPorts): void {
     () => new MessageNotificationApiService(sl.get(T.restClient)),
   );
 
+  // Domain services of the other areas
+  sl.registerLazySingleton(
+    T.machineService,
+    () => new MachineService(sl.get(T.machineWebApiService), sl.get(T.globalService), sl.get(T.authService)),
+  );
+  sl.registerLazySingleton(
+    T.factoryService,
+    () => new FactoryService(sl.get(T.factoryWebApiService), sl.get(T.globalService), sl.get(T.authService)),
+  );
+  sl.registerLazySingleton(
+    T.inspectionService,
+    () =>
+      new InspectionService(
+        sl.get(T.inspectionWebApiService),
+        sl.get(T.globalService),
+        sl.get(T.authService),
+      ),
+  );
+  sl.registerLazySingleton(
+    T.replacementPartsService,
+    () =>
+      new ReplacementPartsService(
+        sl.get(T.replacementPartsWebApiService),
+        sl.get(T.globalService),
+        sl.get(T.authService),
+      ),
+  );
+  sl.registerLazySingleton(
+    T.estimateService,
+    () =>
+      new EstimateService(
+        sl.get(T.estimateWebApiService),
+        sl.get(T.wplStorageService),
+        sl.get(T.authService),
+        sl.get(T.globalService),
+      ),
+  );
+  sl.registerLazySingleton(
+    T.settingService,
+    () => new SettingService(sl.get(T.settingWebApiService), sl.get(T.authService), sl.get(T.globalService)),
+  );
+  sl.registerLazySingleton(
+    T.messageNotificationService,
+    () =>
+      new MessageNotificationService(
+        sl.get(T.messageNotificationApiService),
+        sl.get(T.authService),
+        sl.get(T.globalService),
+      ),
+  );
+  sl.registerLazySingleton(
+    T.workHistoryService,
+    () =>
+      new WorkHistoryService(
+        sl.get(T.workHistoryWebApiService),
+        sl.get(T.authService),
+        sl.get(T.globalService),
+      ),
+  );
+
+  // Photographs and the camera
+  sl.registerLazySingleton(T.tempFileHelper, () => new TempFileHelper(ports.files, ports.imageCodec, clock));
+  sl.registerLazySingleton(
+    T.cameraHelper,
+    () => new CameraHelper(ports.camera, ports.permissions, () => sl.get(T.cameraPermissionDialogs), logger),
+  );
+
   // Push registration
   sl.registerLazySingleton(
     T.notificationHelper,
     () => new NotificationHelper(ports, sl.get(T.notificationProvider)),
   );
+
+  registerSplashViewModels();
+  registerLoginViewModels();
+  registerHomeViewModels();
 }

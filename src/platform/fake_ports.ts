@@ -1,14 +1,17 @@
 import { FakeAppLifecycle } from "./app_lifecycle/fake_app_lifecycle";
 import { FakeAssetsReader } from "./assets/fake_assets_reader";
 import { FakeBadge } from "./badge/fake_badge";
+import { FakeCameraPort } from "./camera/fake_camera_port";
 import { FakeClock } from "./clock/fake_clock";
 import { FakeFiles } from "./files/fake_files";
+import { FakeImageCodec } from "./image_codec/fake_image_codec";
 import { FakeLocalNotifications } from "./local_notifications/fake_local_notifications";
 import { FakeDeviceLocale } from "./locale/fake_device_locale";
 import { FakeLogger } from "./logger/fake_logger";
 import { FakeNativeHostChannel } from "./native_host/fake_native_host_channel";
 import { FakeNetworkState } from "./network/fake_network_state";
 import { FakeOrientationLock } from "./orientation/fake_orientation_lock";
+import { FakePermissionsPort } from "./permissions/fake_permissions_port";
 import type { PlatformPorts } from "./platform_ports";
 import { FakePreferencesStore } from "./preferences/fake_preferences_store";
 import { FakePushClient } from "./push/fake_push_client";
@@ -34,6 +37,9 @@ export interface FakePorts extends PlatformPorts {
   localNotifications: FakeLocalNotifications;
   nativeHost: FakeNativeHostChannel;
   appLifecycle: FakeAppLifecycle;
+  camera: FakeCameraPort;
+  permissions: FakePermissionsPort;
+  imageCodec: FakeImageCodec;
 }
 
 export function fakePorts(): FakePorts {
@@ -54,5 +60,8 @@ export function fakePorts(): FakePorts {
     localNotifications: new FakeLocalNotifications(),
     nativeHost: new FakeNativeHostChannel(),
     appLifecycle: new FakeAppLifecycle(),
+    camera: new FakeCameraPort(),
+    permissions: new FakePermissionsPort(),
+    imageCodec: new FakeImageCodec(),
   };
 }

@@ -6,11 +6,15 @@ import { WebAssetsReader } from "./assets/web_assets_reader";
 import type { Badge } from "./badge/badge";
 import { CapacitorBadge } from "./badge/capacitor_badge";
 import { WebBadge } from "./badge/web_badge";
+import type { CameraPort } from "./camera/camera_port";
+import { WebCameraPort } from "./camera/web_camera_port";
 import type { Clock } from "./clock/clock";
 import { SystemClock } from "./clock/system_clock";
 import { CapacitorFiles } from "./files/capacitor_files";
 import type { FilesPort } from "./files/files";
 import { WebFiles } from "./files/web_files";
+import type { ImageCodec } from "./image_codec/image_codec";
+import { WebImageCodec } from "./image_codec/web_image_codec";
 import { CapacitorLocalNotifications } from "./local_notifications/capacitor_local_notifications";
 import type { LocalNotifications } from "./local_notifications/local_notifications";
 import { WebLocalNotifications } from "./local_notifications/web_local_notifications";
@@ -27,6 +31,8 @@ import { WebNetworkState } from "./network/web_network_state";
 import { CapacitorOrientationLock } from "./orientation/capacitor_orientation_lock";
 import type { OrientationLock } from "./orientation/orientation_lock";
 import { WebOrientationLock } from "./orientation/web_orientation_lock";
+import type { PermissionsPort } from "./permissions/permissions_port";
+import { WebPermissionsPort } from "./permissions/web_permissions_port";
 import { CapacitorPreferencesStore } from "./preferences/capacitor_preferences_store";
 import type { PreferencesStore } from "./preferences/preferences_store";
 import { WebPreferencesStore } from "./preferences/web_preferences_store";
@@ -61,6 +67,9 @@ export interface PlatformPorts {
   localNotifications: LocalNotifications;
   nativeHost: NativeHostChannel;
   appLifecycle: AppLifecycle;
+  camera: CameraPort;
+  permissions: PermissionsPort;
+  imageCodec: ImageCodec;
 }
 
 export interface PlatformPortsOptions {
@@ -95,6 +104,9 @@ export function webPorts(options: PlatformPortsOptions): PlatformPorts {
     localNotifications: new WebLocalNotifications(),
     nativeHost: new WebNativeHostChannel(devPush),
     appLifecycle: new WebAppLifecycle(),
+    camera: new WebCameraPort(),
+    permissions: new WebPermissionsPort(),
+    imageCodec: new WebImageCodec(),
   };
 }
 
@@ -118,5 +130,10 @@ export function nativePorts(options: PlatformPortsOptions): PlatformPorts {
     localNotifications: new CapacitorLocalNotifications(),
     nativeHost: new CapacitorNativeHostChannel(),
     appLifecycle: new CapacitorAppLifecycle(),
+    // No camera plugin is installed: the WebView opens the cameras, asks for the permission (through the
+    // shell) and decodes pictures itself.
+    camera: new WebCameraPort(),
+    permissions: new WebPermissionsPort(),
+    imageCodec: new WebImageCodec(),
   };
 }

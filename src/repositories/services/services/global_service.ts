@@ -16,6 +16,7 @@ import { ApiLanguageMessageData } from "@/repositories/web_api/entities/api_lang
 import type { GlobalWebApiService } from "@/repositories/web_api/services/global_web_api_service";
 import { timestamp } from "@/shared/ext_date";
 import { RequestResult } from "../base/request_result";
+import { Machine } from "../entities/machine";
 
 /** Messages whose texts always come from the app: the server never overrides the camera permission texts. */
 const appOnlyMessageKeys = new Set(["camera_denied_title", "camera_denied_message", "camera_setting"]);
@@ -169,6 +170,23 @@ export class GlobalService {
     return Object.fromEntries(
       Object.entries(member).filter((entry): entry is [string, string] => typeof entry[1] === "string"),
     );
+  }
+
+  // Chosen machine
+
+  /** The machine chosen on the home screen (its four stored fields), or nothing. */
+  async getMachine(): Promise<Machine | undefined> {
+    const stored = await this.storage.getStorageMachine();
+    return stored ? Machine.fromStorage(stored) : undefined;
+  }
+
+  saveMachine(machine: Machine): Promise<void> {
+    return this.storage.saveStorageMachine(machine.toStorage());
+  }
+
+  /** Forgets the chosen machine, as when another factory is chosen. */
+  removeMachine(): Promise<void> {
+    return this.storage.removeStorageMachine();
   }
 
   // Settings

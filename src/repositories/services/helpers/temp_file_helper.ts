@@ -1,0 +1,199 @@
+import type { Clock } from "@/platform/clock/clock";
+import { base64ToBytes, bytesToBase64 } from "@/platform/files/base64";
+import type { FileFolder, FilesPort } from "@/platform/files/files";
+import type { ImageCodec } from "@/platform/image_codec/image_codec";
+import { timestamp } from "@/shared/ext_date";
+import type { CheckData } from "../entities/check_data";
+import type { CheckItem } from "../entities/check_item";
+import type { ExchangePart } from "../entities/exchange_part";
+import type { PartsDetails } from "../entities/parts_details";
+
+const folder: FileFolder = "temp_images";
+const extension = ".jpg";
+
+/**
+ * A server id (or any text) as a piece of a file name of [A-Za-z0-9_-]: letters, digits and "-" stay,
+ * every other character (and "_" itself) becomes "_", its code in hex and "_". No two texts give the same
+ * piece, so two ids never share a file, and no piece can leave the folder.
+ */
+export function fileNamePiece(text: string): string {
+  let piece = "";
+  for (const char of text) {
+    piece += /^[A-Za-z0-9-]$/.test(char) ? char : `_${(char.codePointAt(0) ?? 0).toString(16)}_`;
+  }
+  return piece;
+}
+
+/** A Base64 photograph as the server sends it, line breaks and all; fails on text that is not Base64. */
+function photoBytes(text: string): Uint8Array {
+  return base64ToBytes(text.replace(/[\r\n]/g, ""));
+}
+
+/**
+ * The app's photographs as JPEG files in its "temp_images" folder: loaded photographs are written there
+ * and the records carry the paths; new pictures are stored under names tied to their check item or
+ * work-report line; a stored picture becomes Base64 again just before it is sent.
+ */
+export class TempFileHelper {
+  /** Names handed out by `freshName` in this run, so that two calls in the same tick differ too. */
+  private readonly reserved = new Set<string>();
+
+  constructor(
+    private readonly files: FilesPort,
+    private readonly codec: ImageCodec,
+    private readonly clock: Clock,
+  ) {}
+
+  /**
+   * Stores a picture just taken (the file at `picturePath`) as its top three quarters in JPEG, under a name
+   * of its own made from the time; bytes that do not decode are stored as they are. Deletes the taken
+   * file and gives the new one's path.
+   */
+  async resizeImage(picturePath: string): Promise<string> {
+    const bytes = await this._resizeImage(await this.files.read(picturePath));
+    const path = await this.write(await this.freshName(`temp_file_${this.seconds()}`), bytes);
+    await this.files.remove(picturePath);
+    return path;
+  }
+
+  /** Deletes the file at `path`; a missing file is no failure. */
+  async deleteFile(path: string): Promise<void> {
+    if (await this.files.exists(path)) await this.files.remove(path);
+  }
+
+  /** The file at `path` as Base64 (standard alphabet, padded); fails when there is no such file. */
+  async getTempImage(path: string): Promise<string> {
+    return bytesToBase64(await this.files.read(path));
+  }
+
+  /**
+   * Stores the evidence picture of the check item `id` (replacing that item's earlier one), deletes the
+   * taken file and gives the new path. An item without an id gets a file of its own.
+   */
+  async saveTestEvidencePicture(picturePath: string, id: string | undefined): Promise<string> {
+    const name =
+      id == null || id === ""
+        ? // "-" where an id's names have "_": no id can give this name.
+          await this.freshName(`check_evidence_picture-${this.seconds()}`)
+        : `check_evidence_picture_${fileNamePiece(id)}`;
+    return this.moveInto(picturePath, name);
+  }
+
+  /**
+   * Stores the picture of a work-report line as "work_history_picture_" + `name` (the screen makes the name
+   * of the machine, the line and the time), first deleting the line's earlier picture at `oldPath`.
+   */
+  async saveWorkHistoryPicture(
+    picturePath: string,
+    oldPath: string | undefined,
+    name: string,
+  ): Promise<string> {
+    if (oldPath != null && oldPath !== "") await this.deleteFile(oldPath);
+    return this.moveInto(picturePath, await this.freshName(`work_history_picture_${fileNamePiece(name)}`));
+  }
+
+  /**
+   * Writes the reference photograph of each check item with an id to "check_item_<id>.jpg" and puts the
+   * path in its place, and the photographs of each item's exchange parts. One file at a time; a photograph
+   * that is not Base64 fails the call, and what was written before it stays written.
+   */
+  async saveTempCheckImages(items: readonly CheckItem[]): Promise<void> {
+    for (const item of items) {
+      const id = item.id ?? "";
+      const photo = item.checkPhoto ?? "";
+      if (id !== "" && photo !== "") {
+        item.checkPhoto = await this.write(`check_item_${fileNamePiece(id)}`, photoBytes(photo));
+      }
+      if (item.exchangeParts) await this.saveTempExchangePartImages(item.exchangeParts);
+    }
+  }
+
+  /** As `saveTempCheckImages`, for parts with an id: "exchange_part_<id>.jpg". */
+  async saveTempExchangePartImages(parts: readonly ExchangePart[]): Promise<void> {
+    for (const part of parts) {
+      const photo = part.partsPhoto ?? "";
+      if (part.partsId !== "" && photo !== "") {
+        part.partsPhoto = await this.write(`exchange_part_${fileNamePiece(part.partsId)}`, photoBytes(photo));
+      }
+    }
+  }
+
+  /**
+   * As `saveTempCheckImages`, for a part's detail pages; each photograph gets a file of its own, as the
+   * pages stay cached in their part and are shown again later.
+   */
+  async saveTempPartsDetailImages(details: PartsDetails): Promise<void> {
+    for (const page of details.partsDetail ?? []) {
+      const photo = page.partsDetailPhoto ?? "";
+      if (photo === "") continue;
+      const bytes = photoBytes(photo);
+      page.partsDetailPhoto = await this.write(
+        await this.freshName(`parts_detail_${this.clock.now()}`),
+        bytes,
+      );
+    }
+  }
+
+  /** Empties the picture folder. */
+  async removeAllTempCheckImages(): Promise<void> {
+    await this.files.clear(folder);
+    this.reserved.clear();
+  }
+
+  /**
+   * A copy of `checkData` whose evidence pictures hold their files' Base64 text instead of the paths, to
+   * send. The kept record still has the paths, so a send that failed can be tried again.
+   */
+  async getCheckDataWithImages(checkData: CheckData): Promise<CheckData> {
+    const copy = checkData.copy();
+    for (const item of copy.checkItems ?? []) {
+      const path = item.result.picture;
+      if (path != null && path !== "") item.result.picture = await this.getTempImage(path);
+    }
+    return copy;
+  }
+
+  /** The top three quarters of a picture in JPEG at quality 100; bytes that do not decode unchanged. */
+  async _resizeImage(bytes: Uint8Array): Promise<Uint8Array> {
+    const image = await this.codec.decode(bytes);
+    if (!image) return bytes;
+    try {
+      const height = Math.round(image.height * 0.75);
+      const top = await this.codec.crop(image, { x: 0, y: 0, width: image.width, height });
+      try {
+        return await this.codec.encodeJpeg(top, 100);
+      } finally {
+        top.close();
+      }
+    } finally {
+      image.close();
+    }
+  }
+
+  private async moveInto(picturePath: string, name: string): Promise<string> {
+    const path = await this.write(name, await this.files.read(picturePath));
+    if (path !== picturePath) await this.files.remove(picturePath);
+    return path;
+  }
+
+  private async write(name: string, bytes: Uint8Array): Promise<string> {
+    const path = await this.files.write(folder, `${name}${extension}`, bytes);
+    if (path !== `${folder}/${name}${extension}`)
+      throw new Error(`The picture went outside its folder: ${path}`);
+    return path;
+  }
+
+  /** `base`, or `base` with a number, whichever no file of the folder and no earlier call has. */
+  private async freshName(base: string): Promise<string> {
+    for (let n = 0; ; n++) {
+      const name = n === 0 ? base : `${base}_${n}`;
+      if (this.reserved.has(name)) continue;
+      this.reserved.add(name);
+      if (!(await this.files.exists(`${folder}/${name}${extension}`))) return name;
+    }
+  }
+
+  private seconds(): number {
+    return timestamp(new Date(this.clock.now()));
+  }
+}
