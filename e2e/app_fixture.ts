@@ -14,6 +14,7 @@ export function devConfig(standInUrl: string): string {
     "forceUpdateUrlJP=https://apps.example.com/ja/field-support",
     "forceUpdateUrlEN=https://apps.example.com/en/field-support",
     "forceUpdateUrlCN=https://apps.example.com/zh/field-support",
+    "documentViewerUrl=https://docs.example.com/viewer",
   ].join("\n");
 }
 

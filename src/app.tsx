@@ -8,6 +8,7 @@ import { AppTheme } from "@/global/theme/app_theme";
 import { screenFactors, screenScaleProperties } from "@/global/theme/screen_scale";
 import type { AppRouter } from "@/navigator/app_router";
 import { NavigatorView } from "@/navigator/navigator_view";
+import { DialogHost } from "@/screens/shared/dialog_host";
 import { useListenable } from "@/shared/use_listenable";
 import styles from "./app.module.css";
 
@@ -24,6 +25,9 @@ function useViewportSize() {
     return { width: width ?? 0, height: height ?? 0 };
   }, [key]);
 }
+
+/** The app's languages written from right to left. */
+const rightToLeftLanguages: ReadonlySet<string> = new Set(["ar", "ur"]);
 
 /** The root view: scales the 360 x 640 design to the screen and shows the navigator's page stack. */
 export function MyApp({ appRouter }: { appRouter: AppRouter }) {
@@ -43,6 +47,8 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }) {
 
   useEffect(() => {
     document.documentElement.lang = languageCode;
+    // Right-to-left languages mirror the layout (the frame and widgets use logical sides).
+    document.documentElement.dir = rightToLeftLanguages.has(languageCode) ? "rtl" : "ltr";
   }, [languageCode]);
 
   const style = {
@@ -53,7 +59,9 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }) {
   return (
     <div className={styles.app} style={style} data-app-ready="true">
       <main className={styles.navigator} data-navigator={String(appRouter.navigatorKey.description)}>
-        <NavigatorView router={appRouter} />
+        <DialogHost router={appRouter}>
+          <NavigatorView router={appRouter} />
+        </DialogHost>
       </main>
     </div>
   );

@@ -8,6 +8,7 @@ import { setup } from "@/di/injection_container";
 import { sl } from "@/di/service_locator";
 import { AppRouter } from "@/navigator/app_router";
 import type { PlatformPorts } from "@/platform/platform_ports";
+import { registerCommonDialogs } from "@/screens/common_widgets/common_dialog";
 import { MyApp } from "./app";
 import { StartupErrorView } from "./startup_error_view";
 
@@ -21,6 +22,8 @@ export async function main(flavor: Flavor, ports: PlatformPorts, container: HTML
     AppConfig.create(flavor);
     ApiConfig.load(await ports.assets.readText(configFilePath()));
     setup(ports);
+    // The helpers below the screens show their messages through the common dialogs.
+    registerCommonDialogs();
     await sl.get(AppTokens.localizeManager).loadTexts();
   } catch (error) {
     ports.logger.error("Start-up failed", error instanceof Error ? error.message : String(error));

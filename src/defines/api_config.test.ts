@@ -23,6 +23,7 @@ describe("ApiConfig", () => {
         "forceUpdateUrlJP=https://jp.example/",
         "forceUpdateUrlEN=https://en.example/",
         "forceUpdateUrlCN=https://cn.example/",
+        "documentViewerUrl=https://viewer.example/view",
       ].join("\r\n"),
     );
     expect({ ...allValues() }).toEqual({
@@ -35,6 +36,7 @@ describe("ApiConfig", () => {
       forceUpdateUrlJP: "https://jp.example/",
       forceUpdateUrlEN: "https://en.example/",
       forceUpdateUrlCN: "https://cn.example/",
+      documentViewerUrl: "https://viewer.example/view",
     });
   });
 
@@ -50,6 +52,7 @@ describe("ApiConfig", () => {
       forceUpdateUrlJP: "forceUpdateUrlJP not found!",
       forceUpdateUrlEN: "forceUpdateUrlEN not found!",
       forceUpdateUrlCN: "forceUpdateUrlCN not found!",
+      documentViewerUrl: "documentViewerUrl not found!",
     });
   });
 
@@ -92,5 +95,6 @@ function allValues() {
     forceUpdateUrlJP: ApiConfig.forceUpdateUrlJP,
     forceUpdateUrlEN: ApiConfig.forceUpdateUrlEN,
     forceUpdateUrlCN: ApiConfig.forceUpdateUrlCN,
+    documentViewerUrl: ApiConfig.documentViewerUrl,
   };
 }

@@ -55,6 +55,10 @@ export const ApiConfig = {
   get forceUpdateUrlCN(): string {
     return read("forceUpdateUrlCN", "forceUpdateUrlCN not found!");
   },
+  /** The online document viewer that shows the handling instructions; the document goes in its query. */
+  get documentViewerUrl(): string {
+    return read("documentViewerUrl", "documentViewerUrl not found!");
+  },
 };
 
 /**

@@ -4,7 +4,7 @@ import { Token } from "@/di/service_locator";
 export interface SharedDialogs {
   /** Closes the dialog that is showing, if any. */
   closeVisibleDialog(): Promise<void>;
-  /** Shows a message with an OK button; resolves when it is closed. */
+  /** Shows a message with an OK button; resolves once it is shown (callers do not wait for the user). */
   showMessageDialog(text: string): Promise<void>;
 }
 

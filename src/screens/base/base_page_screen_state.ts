@@ -1,0 +1,184 @@
+import { useState } from "react";
+import { AppTokens } from "@/di/app_tokens";
+import { PlatformTokens } from "@/di/platform_tokens";
+import { sl } from "@/di/service_locator";
+import type { ApiError } from "@/enums/api_error";
+import * as app_router from "@/navigator/app_routes";
+import type { NavigatorHandle } from "@/navigator/navigator_handle";
+import type { RequestResult } from "@/repositories/services/base/request_result";
+import { ServiceHelper } from "@/repositories/services/base/service_helper";
+import { messageText } from "@/repositories/services/helpers/localized_text";
+import { CommonDialog } from "@/screens/common_widgets/common_dialog";
+import type { DialogHandle } from "@/screens/shared/dialog_host_controller";
+import { useViewContext, type ViewContext } from "@/screens/shared/view_context";
+import { PageKey } from "./page_key";
+
+/** The wait before the indicator shows, and again before the request starts. */
+export const loadingWaitMs = 100;
+
+/** The kind of the forced sign-out messages: one at a time, and no later dialog replaces it. */
+export const forcedSignOutKind = "forcedSignOut";
+
+export interface RequestWithLoadingOptions {
+  /** The result the screen is popped with when `popIfError` applies. */
+  errorData?: ApiError;
+  /**
+   * True: OK of the offline, general error and plain messages also pops the screen with `errorData`;
+   * the general error and plain messages then close only through OK.
+   */
+  popIfError?: boolean;
+  /** Runs once the parts web shop sign-in, opened for an expired shop sign-in, has been left again. */
+  waitForBackIfPushRoute?: () => void;
+}
+
+function log(level: "warn" | "error", message: string): void {
+  if (sl.isRegistered(PlatformTokens.logger)) sl.get(PlatformTokens.logger)[level](message);
+}
+
+/**
+ * The state every screen has: its page key, whether it is still on screen, and the runner of the
+ * requests it sends on the user's behalf.
+ */
+export class BasePageScreenState {
+  /** The key of this screen's inner page (its drawer). */
+  readonly pageKey = new PageKey();
+
+  constructor(
+    /** The screen's own view context. */
+    readonly context: ViewContext,
+  ) {}
+
+  /** False once the screen has left the view tree or its page its stack: every wait checks it. */
+  get mounted(): boolean {
+    return this.context.mounted;
+  }
+
+  /** The navigator of the screen's page. */
+  get navigator(): NavigatorHandle | null {
+    return this.context.navigator;
+  }
+
+  /**
+   * Runs `request` behind the loading indicator and turns a failure into what the user must see or do.
+   * Gives the request's result unchanged; the indicator has closed by then. Failure messages are shown
+   * but not waited for. `context` is the view the dialogs belong to (the screen's own by default).
+   */
+  async callRequestWithLoading<T>(
+    context: ViewContext | null,
+    request: () => Promise<RequestResult<T>>,
+    options: RequestWithLoadingOptions = {},
+  ): Promise<RequestResult<T>> {
+    const dialogs = context ?? this.context;
+    const clock = sl.get(PlatformTokens.clock);
+    await clock.sleep(loadingWaitMs);
+    const loading = this.mounted ? CommonDialog.showLoadingDialog(dialogs) : undefined;
+    await clock.sleep(loadingWaitMs);
+    const result = await ServiceHelper.callRequest(request);
+    // Only this call's own indicator: another call's dialogs are not this call's to close.
+    const indicator = await loading;
+    await indicator?.close();
+    if (!this.mounted || result.isSuccess) return result;
+    this.showFailure(dialogs, result.errorMessage, options);
+    return result;
+  }
+
+  private showFailure(context: ViewContext, errorMessage: string, options: RequestWithLoadingOptions): void {
+    const popIfError = options.popIfError ?? false;
+    const pop = popIfError ? () => void this.navigator?.pop(options.errorData) : undefined;
+    const forcedSignOut = (text: string) =>
+      void CommonDialog.showMessageDialog(context, text, {
+        canHide: false,
+        locked: true,
+        persistent: true,
+        kind: forcedSignOutKind,
+        onOkPressed: (message) => void this._forceLogout(message),
+      });
+    switch (errorMessage) {
+      case "errorOffline":
+        void CommonDialog.showMessageDialog(context, messageText("tavoMsgSpCommon0012"), {
+          onOkPressed: pop,
+        });
+        return;
+      case "401":
+        forcedSignOut(messageText("msgForceLogout"));
+        return;
+      case "wpl_401":
+        void this._logoutWpl();
+        void CommonDialog.showMessageDialog(context, messageText("partsListError002"), {
+          onOkPressed: () => void this.openShopSignIn(options.waitForBackIfPushRoute),
+        });
+        return;
+      case "userDeleted":
+        forcedSignOut(messageText("tavoMsgSpCommon0007"));
+        return;
+      case "-1":
+        void CommonDialog.showForceUpgradeMessage(context);
+        return;
+      case "error":
+      case "error_001":
+        void CommonDialog.showMessageDialog(context, messageText("tavoMsgSpCommon0004"), {
+          canHide: !popIfError,
+          onOkPressed: pop,
+        });
+        return;
+      default:
+        void CommonDialog.showMessageDialog(context, errorMessage, {
+          canHide: !popIfError,
+          onOkPressed: pop,
+        });
+    }
+  }
+
+  /**
+   * The forced sign-out: the message goes, the stored user data is cleared and the sign-in page becomes
+   * the only page of the root navigator, also when this screen has gone meanwhile.
+   */
+  async _forceLogout(message?: DialogHandle): Promise<void> {
+    await message?.close();
+    try {
+      await sl.get(AppTokens.userService).clearUserData();
+    } catch (error) {
+      log("warn", `Clearing the user data failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    const root = this.navigator?.root;
+    if (!root?.isAvailable("LoginScreen")) {
+      log("error", "The sign-in page cannot be opened");
+      return;
+    }
+    void root.replaceAll(new app_router.LoginScreen({ needDelay: true }));
+  }
+
+  /** Drops the stored parts web shop sign-in. */
+  async _logoutWpl(): Promise<void> {
+    try {
+      await sl.get(AppTokens.wplService).removeAuth();
+    } catch (error) {
+      log(
+        "warn",
+        `Removing the shop sign-in failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+  }
+
+  private async openShopSignIn(waitForBack: (() => void) | undefined): Promise<void> {
+    const navigator = this.navigator;
+    if (!navigator?.isAvailable("WebPartListAuthScreen")) {
+      log("error", "The parts web shop sign-in page cannot be opened");
+      return;
+    }
+    try {
+      await navigator.push(new app_router.WebPartListAuthScreen({ needPop: true }));
+    } catch (error) {
+      log("error", `The parts web shop sign-in page cannot be opened: ${String(error)}`);
+      return;
+    }
+    waitForBack?.();
+  }
+}
+
+/** The calling screen's state: one for the life of the screen. */
+export function useBasePageScreenState(): BasePageScreenState {
+  const context = useViewContext();
+  const [state] = useState(() => new BasePageScreenState(context));
+  return state;
+}
