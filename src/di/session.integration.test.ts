@@ -1,50 +1,25 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ApiConfig } from "@/defines/api_config";
-import { AppConfig } from "@/defines/app_config";
-import { Flavor } from "@/defines/flavor";
+import { beforeEach, describe, expect, it } from "vitest";
 import { SuggestAction } from "@/enums/suggest_action";
 import { TrackingFunction } from "@/enums/tracking_function";
 import { UseCountry } from "@/enums/use_country";
 import { DiskAssetsReader } from "@/platform/assets/disk_assets_reader";
-import { type FakePorts, fakePorts } from "@/platform/fake_ports";
 import { ServiceHelper } from "@/repositories/services/base/service_helper";
 import { StorageTrackingItem } from "@/repositories/storage/entities/storage_tracking_item";
 import { ApiBaseRequest } from "@/repositories/web_api/base/requests/api_base_request";
 import { ApiRequestCommon } from "@/repositories/web_api/base/requests/api_request_common";
-import { type StandIn, startStandIn } from "../../stand-in/stand_in_server";
+import type { StandIn } from "../../stand-in/stand_in_server";
 import { AppTokens as T } from "./app_tokens";
-import { setup } from "./injection_container";
+import { DEMO, integrationSession, type TestPorts } from "./integration_session";
 import { sl } from "./service_locator";
 
-const demo = { loginId: "demo@tavo-sewing.example", password: "Demo-1234", userId: "U10001" };
+const session = integrationSession();
+const demo = DEMO;
 let standIn: StandIn;
-let ports: Omit<FakePorts, "assets"> & { assets: DiskAssetsReader };
+let ports: TestPorts;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  standIn.reset();
-  ports = { ...fakePorts(), assets: new DiskAssetsReader("public") };
-  ports.clock.setNow(Date.now());
-  AppConfig.create(Flavor.dev);
-  ApiConfig.load(
-    [
-      `baseUrl=${standIn.url}`,
-      `ocrUrl=${standIn.url}ocr/`,
-      "unAuthAppKey=standin-signed-out-key",
-      "unAuthWebPartListAppKey=standin-shop-signed-out-key",
-      "appVersion=1.0.0",
-      "destination=TAVO",
-    ].join("\n"),
-  );
-  sl.reset();
-  setup(ports);
-  await sl.get(T.localizeManager).loadStaticTexts("en");
+beforeEach(() => {
+  standIn = session.standIn;
+  ports = session.ports;
 });
 
 const settle = () => new Promise((done) => setTimeout(done, 20));
