@@ -1,5 +1,13 @@
 import { UnavailableError } from "../platform_error";
-import type { CameraDescription, CameraPort, LensDirection } from "./camera_port";
+import { CameraException } from "./camera_exception";
+import type {
+  CameraDescription,
+  CameraOpenOptions,
+  CameraPort,
+  CameraSession,
+  LensDirection,
+} from "./camera_port";
+import { WebCameraSession } from "./web_camera_session";
 
 /** A video input as `enumerateDevices` gives it; `getCapabilities` where the browser has it. */
 export interface VideoInputInfo {
@@ -11,7 +19,11 @@ export interface VideoInputInfo {
 
 export interface MediaDevicesLike {
   enumerateDevices(): Promise<VideoInputInfo[]>;
+  getUserMedia?(constraints: MediaStreamConstraints): Promise<MediaStream>;
 }
+
+// What "medium" asks a browser for: 480 lines, as phones' medium preset gives.
+const medium = { width: { ideal: 640 }, height: { ideal: 480 } };
 
 // Phones name their cameras "camera2 0, facing back" and the like when they do not report a facing mode.
 const backLabel = /\b(back|rear|environment)\b/i;
@@ -48,5 +60,22 @@ export class WebCameraPort implements CameraPort {
       name: device.label,
       lensDirection: lensDirectionOf(device),
     }));
+  }
+
+  async open(camera: CameraDescription, options: CameraOpenOptions): Promise<CameraSession> {
+    const devices = this.mediaDevices();
+    if (!devices?.getUserMedia) throw new UnavailableError("This page has no access to cameras");
+    const size = options.resolution === "medium" ? medium : {};
+    let stream: MediaStream;
+    try {
+      stream = await devices.getUserMedia({
+        video: { ...(camera.id ? { deviceId: { exact: camera.id } } : {}), ...size },
+        audio: options.audio,
+      });
+    } catch (error) {
+      const name = error instanceof Error ? error.name : "open";
+      throw new CameraException(name, `The camera could not be opened: ${String(error)}`);
+    }
+    return new WebCameraSession(stream);
   }
 }

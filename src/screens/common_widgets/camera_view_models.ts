@@ -15,6 +15,9 @@ export function registerCameraViewModels(orientation?: () => DeviceOrientationSt
     CameraTokens.checkCameraViewModel,
     () => new CheckCameraViewModel(sl.get(AppTokens.globalStorageService)),
   );
-  sl.registerLazySingleton(CameraTokens.deviceOrientation, orientation ?? (() => new WebDeviceOrientationStream()));
+  sl.registerLazySingleton(
+    CameraTokens.deviceOrientation,
+    orientation ?? (() => new WebDeviceOrientationStream()),
+  );
   registerCameraPermissionDialogs();
 }

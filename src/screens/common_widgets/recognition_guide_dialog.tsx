@@ -31,7 +31,9 @@ export class RecognitionGuideDialog {
       build: (handle) => (
         <div className={styles.card}>
           <div className={styles.title}>{elementText("recognitionGuideTitle")}</div>
-          <div className={styles.content}>{CommonWidgets.commonMultiText(messageText("recognitionGuideContent"))}</div>
+          <div className={styles.content}>
+            {CommonWidgets.commonMultiText(messageText("recognitionGuideContent"))}
+          </div>
           <img className={styles.guide} src="assets/images/guide_1.png" alt="" />
           <img className={styles.guide} src="assets/images/guide_2.png" alt="" />
           <div className={styles.finish}>
