@@ -39,9 +39,13 @@ import { SettingWebApiService } from "@/repositories/web_api/services/setting_we
 import { UserWebApiService } from "@/repositories/web_api/services/user_web_api_service";
 import { WorkHistoryWebApiService } from "@/repositories/web_api/services/work_history_web_api_service";
 import { WplWebApiService } from "@/repositories/web_api/web_part_list_services/wpl_web_api_service";
+import { registerCameraViewModels } from "@/screens/common_widgets/camera_view_models";
 import { registerHomeViewModels } from "@/screens/home/home_view_models";
 import { registerLoginViewModels } from "@/screens/login/login_view_models";
+import { registerSelectFactoryViewModels } from "@/screens/select_factory/select_factory_view_models";
+import { registerSettingViewModels } from "@/screens/setting/setting_view_models";
 import { registerSplashViewModels } from "@/screens/splash/splash_view_models";
+import { registerUserViewModels } from "@/screens/user/user_view_models";
 import { SharedTokens } from "@/shared/shared_tokens";
 import { AppTokens as T } from "./app_tokens";
 import { PlatformTokens as P } from "./platform_tokens";
@@ -274,7 +278,11 @@ export function setup(ports: PlatformPorts): void {
     () => new NotificationHelper(ports, sl.get(T.notificationProvider)),
   );
 
+  registerCameraViewModels();
   registerSplashViewModels();
   registerLoginViewModels();
   registerHomeViewModels();
+  registerSelectFactoryViewModels();
+  registerSettingViewModels();
+  registerUserViewModels();
 }

@@ -1,0 +1,127 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./app_fixture";
+
+const DEMO = { loginId: "demo@tavo-sewing.example", password: "Demo-1234" };
+const MANAGER = { loginId: "manager@tavo-sewing.example", password: "Manager-1234" };
+
+function current(page: Page, route: string) {
+  return page.locator(`[data-route=${route}][data-current=true]`);
+}
+
+async function signIn(page: Page, user: { loginId: string; password: string }) {
+  const login = current(page, "LoginScreen");
+  await login.getByLabel("Login ID").fill(user.loginId);
+  await login.getByLabel("Password", { exact: true }).fill(user.password);
+  await login.getByRole("button", { name: "Sign in" }).click();
+}
+
+async function acceptTerms(page: Page) {
+  const terms = page.locator("[data-dialog=termOfUse]");
+  await terms.getByRole("checkbox").click();
+  await terms.getByRole("button", { name: "Next" }).click();
+  await expect(terms).toHaveCount(0);
+}
+
+async function signOut(page: Page) {
+  await current(page, "HomeScreen").locator("[data-app-bar] button").last().click();
+  await page.getByRole("dialog").getByRole("button", { name: "YES" }).click();
+  await expect(current(page, "LoginScreen")).toBeVisible();
+}
+
+test.describe("sign-in and home", () => {
+  test("a new user signs in, accepts the terms once, lands on home and signs out again", async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
+    await page.goto(appUrl);
+    const login = current(page, "LoginScreen");
+    await expect(login.getByLabel("Login ID")).toBeVisible();
+
+    await signIn(page, { loginId: DEMO.loginId, password: "wrong" });
+    await expect(page.getByRole("dialog").getByText("The login ID or password is incorrect.")).toBeVisible();
+    await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+
+    await signIn(page, DEMO);
+    await acceptTerms(page);
+    const home = current(page, "HomeScreen");
+    await expect(home.locator("[data-app-bar] h1")).toHaveText("Inspection Support");
+    await expect(home.getByText("Select a machine")).toBeVisible();
+
+    // A second start with the stored sign-in goes straight home, asking the server whether it still holds.
+    standIn.journal.clear();
+    await page.reload();
+    await expect(current(page, "HomeScreen").getByText("Select a machine")).toBeVisible();
+    expect(
+      standIn.journal.forService("ValidateLogin").filter((entry) => entry.method === "POST"),
+    ).toHaveLength(1);
+    await expect(page.locator("[data-dialog=termOfUse]")).toHaveCount(0);
+
+    await signOut(page);
+    // The terms belong to the device: signing in again goes straight home.
+    await signIn(page, DEMO);
+    await expect(current(page, "HomeScreen").getByText("Select a machine")).toBeVisible();
+    await expect(page.locator("[data-dialog=termOfUse]")).toHaveCount(0);
+  });
+
+  test("the machine panel of a loaded machine opens and closes", async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await signIn(page, MANAGER);
+    await acceptTerms(page);
+    await expect(current(page, "HomeScreen")).toBeVisible();
+    await page.evaluate(() =>
+      localStorage.setItem(
+        "tavo.machine_key",
+        JSON.stringify({ machine_id: "MC-010101", machine_name: "Stored" }),
+      ),
+    );
+    await page.reload();
+    const home = current(page, "HomeScreen");
+    const handle = home.locator("[data-panel-handle]");
+    await expect(handle).toHaveAttribute("data-usable", "true");
+    await expect(home.locator("[data-machine-row]")).not.toContainText("Stored");
+
+    await handle.click();
+    const panel = home.locator("[data-machine-panel]");
+    await expect(panel).toHaveAttribute("data-expanded", "true");
+    await expect(panel.getByText("Select status")).toBeVisible();
+    await handle.click();
+    await expect(panel).toHaveAttribute("data-expanded", "false");
+  });
+
+  test("an offline start with a stored sign-in shows home from the stored data without a request", async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
+    await page.goto(appUrl);
+    await signIn(page, DEMO);
+    await acceptTerms(page);
+    await expect(current(page, "HomeScreen")).toBeVisible();
+
+    standIn.journal.clear();
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, "onLine", { get: () => false });
+    });
+    await page.reload();
+    await expect(page.getByRole("dialog").getByText(/^No network connection/)).toBeVisible();
+    await expect(current(page, "HomeScreen").getByText("Select a machine")).toBeVisible();
+    expect(standIn.journal.all().filter((entry) => entry.service !== "")).toEqual([]);
+  });
+
+  test("a forced update at start shows the locked update dialog", async ({ page, appUrl, standIn }) => {
+    await page.goto(appUrl);
+    await signIn(page, DEMO);
+    await acceptTerms(page);
+    await expect(current(page, "HomeScreen")).toBeVisible();
+
+    standIn.state.server.appVersion = "9.9.9";
+    standIn.state.server.upgradeStyle = "1";
+    await page.reload();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByText("A new version of this app is required.")).toBeVisible();
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await expect(dialog.getByText("A new version of this app is required.")).toBeVisible();
+    await expect(current(page, "HomeScreen")).toHaveCount(0);
+  });
+});

@@ -1,0 +1,74 @@
+import { screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { ApiConfig } from "@/defines/api_config";
+import { AppConfig } from "@/defines/app_config";
+import { Flavor } from "@/defines/flavor";
+import { AppTokens as T } from "@/di/app_tokens";
+import { setup } from "@/di/injection_container";
+import { sl } from "@/di/service_locator";
+import * as app_router from "@/navigator/app_routes";
+import { PageMap } from "@/navigator/page_map";
+import { DiskAssetsReader } from "@/platform/assets/disk_assets_reader";
+import { type FakePorts, fakePorts } from "@/platform/fake_ports";
+import { Auth } from "@/repositories/services/entities/auth";
+import { advance, renderRoot, rootPages, settle } from "@/screens/base/frame_test_kit";
+import { registerCommonDialogs, resetCommonDialog } from "@/screens/common_widgets/common_dialog";
+import { resetTapGuard } from "@/shared/ext_context";
+import HomeScreen from "./home_screen";
+
+let ports: FakePorts;
+
+beforeEach(async () => {
+  ports = { ...fakePorts(), assets: new DiskAssetsReader("public") } as unknown as FakePorts;
+  AppConfig.create(Flavor.dev);
+  ApiConfig.load("baseUrl=http://127.0.0.1:9/\nappVersion=1.0.0\ndestination=TAVO\nunAuthAppKey=k");
+  sl.reset();
+  resetTapGuard();
+  resetCommonDialog();
+  setup(ports);
+  registerCommonDialogs();
+  await sl.get(T.localizeManager).loadStaticTexts("en");
+  // A stored sign-in, and no network: the home screen shows the stored user without any request.
+  await sl
+    .get(T.authService)
+    .saveAuth(new Auth({ userId: "U1", loginId: "demo@example.com", authority: "7" }));
+  ports.network.setKinds([]);
+});
+
+function open() {
+  const pages = new PageMap();
+  pages.register("HomeScreen", () => <HomeScreen />);
+  pages.register("SelectFactoryScreen", () => <p>factory choice</p>);
+  pages.register("ListNotification", (route) => <p>list of {route.args.messageId}</p>);
+  pages.register("NotificationManagement", (route) => (
+    <p>messages of {(route.children[0]?.args as { messageId?: string } | undefined)?.messageId}</p>
+  ));
+  return renderRoot(pages, [new app_router.HomeScreen()]);
+}
+
+describe("the home screen", () => {
+  it("offline, shows the stored user with every tile disabled and the offline message", async () => {
+    open();
+    await settle();
+    await advance(ports.clock, 1_000);
+    expect(screen.getByText(sl.get(T.localizeManager).elementData.selectMachine)).toBeTruthy();
+    expect(document.body.textContent).toContain(sl.get(T.localizeManager).messageData.tavoMsgSpCommon0012);
+    expect(document.querySelectorAll("[data-function-grid] [aria-disabled=true]").length).toBe(6);
+  });
+
+  it("a tapped notification closes the pages above home and opens the message list for its message", async () => {
+    const { router } = open();
+    await settle();
+    void router.root.push(new app_router.SelectFactoryScreen());
+    await settle();
+    expect(rootPages(router)).toEqual(["HomeScreen", "SelectFactoryScreen"]);
+    ports.nativeHost.emit({ type: "something_else", messageId: "7" });
+    await settle();
+    expect(rootPages(router)).toEqual(["HomeScreen", "SelectFactoryScreen"]);
+
+    ports.nativeHost.emit({ type: "notification_clicked", messageId: "42" });
+    await settle();
+    expect(rootPages(router)).toEqual(["HomeScreen", "NotificationManagement"]);
+    expect(screen.getByText("messages of 42")).toBeTruthy();
+  });
+});

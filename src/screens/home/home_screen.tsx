@@ -1,0 +1,254 @@
+import { useEffect, useRef, useState } from "react";
+import { AppTokens } from "@/di/app_tokens";
+import { PlatformTokens } from "@/di/platform_tokens";
+import { sl } from "@/di/service_locator";
+import { SuggestAction } from "@/enums/suggest_action";
+import * as app_router from "@/navigator/app_routes";
+import { useAppRouter, useRouteAware } from "@/navigator/navigator_hooks";
+import type { FunctionItem } from "@/repositories/services/entities/function_item";
+import { FunctionState } from "@/repositories/services/entities/function_state";
+import { FunctionType } from "@/repositories/services/entities/function_type";
+import type { Machine } from "@/repositories/services/entities/machine";
+import { User } from "@/repositories/services/entities/user";
+import { elementText, messageText } from "@/repositories/services/helpers/localized_text";
+import { useBasePageScreenState } from "@/screens/base/base_page_screen_state";
+import { AppBarIconButton, BaseScreen } from "@/screens/base/base_screen";
+import { frameVariants } from "@/screens/base/frame_variant";
+import { useScreenViewModel } from "@/screens/base/provided_view_models";
+import { CommonDialog } from "@/screens/common_widgets/common_dialog";
+import { CommonFunctionButton } from "@/screens/common_widgets/common_function_button";
+import { asyncCheckOfflineWrapper } from "@/shared/ext_context";
+import { useListenable } from "@/shared/use_listenable";
+import { checkRunRoutes, homeFunctionItems, homeFunctionRoute } from "./home_function_items";
+import { HomeHeader } from "./home_header";
+import { HomeReloadController } from "./home_reload_controller";
+import styles from "./home_screen.module.css";
+import { HomeSimpleCheckContent, HomeSimpleCheckContentController } from "./home_simple_check_content";
+import { HomeTokens } from "./home_tokens";
+
+/** The wait before a suggestion of the user load is offered. */
+const suggestionWaitMs = 100;
+
+/** The root page of a signed-in user: header, machine panel and the function grid of the current machine. */
+export default function HomeScreen() {
+  const state = useBasePageScreenState();
+  const viewModel = useListenable(useScreenViewModel(HomeTokens.homeScreenViewModel));
+  const router = useAppRouter();
+  const [panel] = useState(() => new HomeSimpleCheckContentController());
+  const dragDown = useRef<number | undefined>(undefined);
+  const logger = sl.get(PlatformTokens.logger);
+  const clock = sl.get(PlatformTokens.clock);
+
+  const showSuggestActionIfNeed = () => {
+    void clock.sleep(suggestionWaitMs).then(() => {
+      if (!state.mounted) return;
+      const action = viewModel.takeSuggestAction();
+      if (action === SuggestAction.updateLanguage) {
+        void CommonDialog.showConfirmDialog(
+          state.context,
+          messageText("confirmUpdateText"),
+          () =>
+            void CommonDialog.closeVisibleDialog().then(async () => {
+              if (!state.mounted) return;
+              await state.callRequestWithLoading(null, () => viewModel.updateLanguage());
+              viewModel.removeSuggestAction();
+            }),
+          { yesLabel: elementText("actionUpdate"), noLabel: elementText("labelCancel") },
+        );
+      } else if (action === SuggestAction.recommendUpgrade) {
+        void CommonDialog.showRecommendUpgradeMessage(state.context);
+      }
+    });
+  };
+
+  const [reload] = useState(
+    () =>
+      new HomeReloadController(
+        viewModel,
+        {
+          get mounted() {
+            return state.mounted;
+          },
+          closePanel: () => panel.close(),
+          checkOnline: async () => {
+            let online = false;
+            await asyncCheckOfflineWrapper(() => {
+              online = true;
+            });
+            return online;
+          },
+          loadUserData: async () => {
+            await state.callRequestWithLoading(null, () => viewModel.setupData());
+          },
+          isCheckRunOpen: () => router.rootStack.pages.some((page) => checkRunRoutes.has(page.route.name)),
+          removeTempImages: () => sl.get(AppTokens.tempFileHelper).removeAllTempCheckImages(),
+          registerPush: async () => {
+            const country = await sl.get(AppTokens.notificationProvider).getCurrentCountry();
+            await sl.get(AppTokens.notificationHelper).registerNotification(country);
+          },
+          showSuggestActionIfNeed,
+          endUnavailableTracking: () => sl.get(AppTokens.trackingManager).forceEndUnavailableItems(),
+          warn: (message) => logger.warn(message),
+        },
+        clock,
+      ),
+  );
+
+  useRouteAware({
+    didPushNext: () => reload.onPushedOver(),
+    didPopNext: () => reload.onPoppedBack(),
+  });
+
+  useEffect(() => {
+    void sl
+      .get(AppTokens.trackingManager)
+      .checkKillItem()
+      .catch(() => undefined);
+    const stopLifecycle = sl.get(PlatformTokens.appLifecycle).onStateChange((next) => {
+      if (next === "paused") reload.onPaused();
+      else if (next === "resumed") reload.onResumed();
+    });
+    const stopEvents = sl.get(PlatformTokens.nativeHost).onEvent((event) => {
+      if (event.type !== "notification_clicked") return;
+      reload.isPushedOtherScreen = true;
+      void (async () => {
+        if (!viewModel.user) {
+          await viewModel.getOfflineData();
+          const country = await sl.get(AppTokens.notificationProvider).getCurrentCountry();
+          void sl
+            .get(AppTokens.notificationHelper)
+            .registerNotification(country)
+            .catch(() => undefined);
+        }
+        const messageId = event.messageId;
+        if (typeof messageId !== "string" || !state.mounted) return;
+        const root = router.root;
+        if (root.currentRoute?.name !== "HomeScreen") root.popToFirst();
+        if (!root.isAvailable("NotificationManagement")) return;
+        void root.push(
+          new app_router.NotificationManagement([new app_router.ListNotification({ messageId })]),
+        );
+      })();
+    });
+    void reload.initConnectivity(sl.get(PlatformTokens.network));
+    return () => {
+      stopLifecycle();
+      stopEvents();
+      reload.dispose();
+    };
+  }, [reload, router, state, viewModel]);
+
+  const push = (route: app_router.SelectFactoryScreen | app_router.MachineManagementRouter) => {
+    if (state.navigator?.isAvailable(route.name)) void state.navigator.push(route);
+  };
+
+  const updateMachine = (machine: Machine) =>
+    void CommonDialog.showConfirmDialog(
+      state.context,
+      messageText("updateMachineTopConfirmMessage"),
+      () =>
+        void CommonDialog.closeVisibleDialog().then(async () => {
+          await state.callRequestWithLoading(null, () => viewModel.setMachine(machine));
+          panel.close();
+        }),
+      { yesLabel: messageText("labelYes"), noLabel: messageText("labelNo") },
+    );
+
+  const onLogout = () =>
+    void CommonDialog.showConfirmDialog(
+      state.context,
+      messageText("logoutMessage"),
+      () =>
+        void (async () => {
+          await CommonDialog.closeVisibleDialog();
+          await sl
+            .get(AppTokens.trackingManager)
+            .forceEndKillItem()
+            .catch(() => undefined);
+          if (!state.mounted) return;
+          await viewModel.logout();
+          if (state.mounted) void router.root.replaceAll(new app_router.LoginScreen({ needDelay: true }));
+        })(),
+      { needCheckOffline: false },
+    );
+
+  const openFunction = async (item: FunctionItem) => {
+    if (item.type !== FunctionType.inspectionHistory) {
+      await sl
+        .get(AppTokens.trackingManager)
+        .forceEndKillItem()
+        .catch(() => undefined);
+    }
+    const route = homeFunctionRoute(item);
+    if (route && state.mounted) await state.navigator?.push(route);
+  };
+
+  const user = viewModel.user;
+  const machine = viewModel.machine;
+  const usable = viewModel.isMachineUsable;
+  // The periodic inspection first asks for its category in a dialog of the check area; the tile stays
+  // disabled until that dialog is part of the app.
+  const tiles = homeFunctionItems(user ?? new User(), machine, (name) => router.root.isAvailable(name));
+  for (const tile of tiles) {
+    if (tile.type === FunctionType.periodicInspection) tile.state = FunctionState.disable;
+  }
+
+  const body = user ? (
+    <div className={styles.body} data-home-body>
+      <div
+        onPointerDown={(event) => {
+          dragDown.current = event.clientY;
+        }}
+        onPointerUp={(event) => {
+          const start = dragDown.current;
+          dragDown.current = undefined;
+          if (start !== undefined && usable && event.clientY - start > 8) panel.open();
+        }}
+      >
+        <HomeHeader
+          user={user}
+          machine={machine}
+          onSelectMachine={() =>
+            push(new app_router.MachineManagementRouter({ title: elementText("machineManagement") }))
+          }
+          onSelectFactory={() => push(new app_router.SelectFactoryScreen())}
+        />
+      </div>
+      <div className={styles.stack}>
+        <div className={`${styles.grid} ${machine ? styles.gridBelowPanel : ""}`} data-function-grid>
+          {tiles.map((item) => (
+            <CommonFunctionButton
+              key={item.type.name}
+              state={item.state}
+              icon={item.icon}
+              text={item.name}
+              onTap={() => {
+                if (item.state === FunctionState.enable) void openFunction(item);
+              }}
+            />
+          ))}
+        </div>
+        {machine ? (
+          <HomeSimpleCheckContent
+            machine={machine}
+            controller={panel}
+            lineQueryItems={viewModel.lineQueryItems}
+            machineStatusItems={viewModel.machineStatusItems}
+            onUpdate={updateMachine}
+          />
+        ) : null}
+      </div>
+    </div>
+  ) : null;
+
+  return (
+    <BaseScreen
+      state={state}
+      variant={frameVariants.HomeScreen}
+      supportingProviders={[viewModel]}
+      actions={[<AppBarIconButton key="logout" icon="ic_logout" onPress={onLogout} />]}
+    >
+      {body}
+    </BaseScreen>
+  );
+}

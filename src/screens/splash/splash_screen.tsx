@@ -1,0 +1,41 @@
+import { useEffect, useRef } from "react";
+import { AppTokens } from "@/di/app_tokens";
+import { sl } from "@/di/service_locator";
+import * as app_router from "@/navigator/app_routes";
+import { useBasePageScreenState } from "@/screens/base/base_page_screen_state";
+import { BaseScreen } from "@/screens/base/base_screen";
+import { frameVariants } from "@/screens/base/frame_variant";
+import { useScreenViewModel } from "@/screens/base/provided_view_models";
+import { CommonDialog } from "@/screens/common_widgets/common_dialog";
+import { TermOfUseDialog } from "@/screens/common_widgets/term_of_use_dialog";
+import { runSplashChecks, type SplashStartView } from "./splash_start_checks";
+import { SplashTokens } from "./splash_tokens";
+
+/** The first page: empty while it decides where the user starts, then it replaces itself. */
+export default function SplashScreen() {
+  const state = useBasePageScreenState();
+  const viewModel = useScreenViewModel(SplashTokens.splashScreenViewModel);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const context = state.context;
+    const view: SplashStartView = {
+      get mounted() {
+        return context.mounted;
+      },
+      showTermOfUse: (language, onNext) => void new TermOfUseDialog(context, language, onNext, false).show(),
+      showMessage: (message, { canHide, onOk }) =>
+        void CommonDialog.showMessageDialog(context, message, { canHide, onOkPressed: () => onOk?.() }),
+      showForceUpgrade: () => void CommonDialog.showForceUpgradeMessage(context),
+      replaceWithLogin: () => void state.navigator?.replace(new app_router.LoginScreen({ needDelay: false })),
+      replaceWithHome: () => void state.navigator?.replace(new app_router.HomeScreen()),
+    };
+    sl.get(AppTokens.notificationProvider).checkPermission(() => {
+      void runSplashChecks(viewModel, view, () => sl.get(AppTokens.userService).clearUserData());
+    });
+  }, [state, viewModel]);
+
+  return <BaseScreen state={state} variant={frameVariants.SplashScreen} supportingProviders={[viewModel]} />;
+}

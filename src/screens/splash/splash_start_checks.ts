@@ -1,0 +1,88 @@
+import { ServiceHelper } from "@/repositories/services/base/service_helper";
+import { messageText } from "@/repositories/services/helpers/localized_text";
+import { DeviceHelper } from "@/shared/device_helper";
+import type { SplashScreenViewModel } from "./splash_screen_view_model";
+
+/** What the start-up checks need of the splash page. */
+export interface SplashStartView {
+  /** False once the page has gone: every step after a wait checks it. */
+  readonly mounted: boolean;
+  /** The accepting form of the terms of use; only Next closes it. */
+  showTermOfUse(language: string, onNext: () => void): void;
+  /** A message with one OK, which closes it before `onOk` runs. */
+  showMessage(message: string, options: { canHide: boolean; onOk?: () => void }): void;
+  /** The locked forced-update message. */
+  showForceUpgrade(): void;
+  replaceWithLogin(): void;
+  replaceWithHome(): void;
+}
+
+/**
+ * Decides once per start where the user goes: sign-in without a stored sign-in, the terms of use when
+ * they were never accepted on this device, home when offline or when the stored sign-in is still valid.
+ * `signOut` removes the stored sign-in after the server refused it.
+ */
+export async function runSplashChecks(
+  viewModel: SplashScreenViewModel,
+  view: SplashStartView,
+  signOut: () => Promise<void>,
+): Promise<void> {
+  if (!(await viewModel.isAuth())) {
+    if (view.mounted) view.replaceWithLogin();
+    return;
+  }
+  if (!view.mounted) return;
+  if (!(await viewModel.confirmTermOfUse())) {
+    const language = await viewModel.getTermOfUseLanguage();
+    if (!view.mounted) return;
+    view.showTermOfUse(language, () => {
+      void viewModel.saveConfirmTermOfUse().catch(() => undefined);
+      view.replaceWithHome();
+    });
+    return;
+  }
+  if (!view.mounted) return;
+  if (await DeviceHelper.isOffline()) {
+    if (view.mounted) view.replaceWithHome();
+    return;
+  }
+  if (!view.mounted) return;
+  if (await validateLogin(viewModel, view, signOut)) {
+    if (view.mounted) view.replaceWithHome();
+  }
+}
+
+async function validateLogin(
+  viewModel: SplashScreenViewModel,
+  view: SplashStartView,
+  signOut: () => Promise<void>,
+): Promise<boolean> {
+  const result = await ServiceHelper.callRequest(() => viewModel.validateLogin());
+  if (result.isSuccess || !view.mounted) return result.isSuccess;
+  const forceLogout = () => {
+    void signOut()
+      .catch(() => undefined)
+      .then(() => {
+        if (view.mounted) view.replaceWithLogin();
+      });
+  };
+  switch (result.errorMessage) {
+    case "401":
+      view.showMessage(messageText("msgForceLogout"), { canHide: false, onOk: forceLogout });
+      break;
+    case "userDeleted":
+      view.showMessage(messageText("tavoMsgSpCommon0007"), { canHide: false, onOk: forceLogout });
+      break;
+    case "-1":
+      view.showForceUpgrade();
+      break;
+    default:
+      view.showMessage(messageText("tavoMsgSpCommon0004"), {
+        canHide: true,
+        onOk: () => {
+          if (view.mounted) view.replaceWithLogin();
+        },
+      });
+  }
+  return false;
+}
