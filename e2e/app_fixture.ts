@@ -15,6 +15,8 @@ export function devConfig(standInUrl: string): string {
     "forceUpdateUrlEN=https://apps.example.com/en/field-support",
     "forceUpdateUrlCN=https://apps.example.com/zh/field-support",
     "documentViewerUrl=https://docs.example.com/viewer",
+    "supportFormHostGlobal=https://www.tavo-sewing.example/",
+    "supportFormHostChina=https://www.tavo-sewing.example.cn/",
   ].join("\n");
 }
 

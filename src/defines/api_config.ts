@@ -55,6 +55,14 @@ export const ApiConfig = {
   get forceUpdateUrlCN(): string {
     return read("forceUpdateUrlCN", "forceUpdateUrlCN not found!");
   },
+  /** Host of the support forms (Japanese and English) where a new user applies for an account, ending in "/". */
+  get supportFormHostGlobal(): string {
+    return read("supportFormHostGlobal", "supportFormHostGlobal not found!");
+  },
+  /** Host of the Chinese support form, ending in "/". */
+  get supportFormHostChina(): string {
+    return read("supportFormHostChina", "supportFormHostChina not found!");
+  },
   /** The online document viewer that shows the handling instructions; the document goes in its query. */
   get documentViewerUrl(): string {
     return read("documentViewerUrl", "documentViewerUrl not found!");

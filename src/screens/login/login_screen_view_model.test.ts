@@ -8,21 +8,23 @@ import { sl } from "@/di/service_locator";
 import { DiskAssetsReader } from "@/platform/assets/disk_assets_reader";
 import { type FakePorts, fakePorts } from "@/platform/fake_ports";
 import { LoginTokens } from "./login_tokens";
-import { defaultSupportFormHosts } from "./login_view_models";
 
 let ports: FakePorts;
 
 beforeEach(async () => {
   ports = { ...fakePorts(), assets: new DiskAssetsReader("public") } as unknown as FakePorts;
   AppConfig.create(Flavor.dev);
-  ApiConfig.load("baseUrl=http://127.0.0.1:9/\nappVersion=1.0.0\ndestination=TAVO\nunAuthAppKey=k");
+  ApiConfig.load(
+    "baseUrl=http://127.0.0.1:9/\nappVersion=1.0.0\ndestination=TAVO\nunAuthAppKey=k\n" +
+      "supportFormHostGlobal=https://forms.example/\nsupportFormHostChina=https://forms.example.cn/",
+  );
   sl.reset();
   setup(ports);
   await sl.get(T.localizeManager).loadStaticTexts("en");
 });
 
 const login = () => sl.get(LoginTokens.loginScreenViewModel);
-const host = defaultSupportFormHosts;
+const host = { global: "https://forms.example/", china: "https://forms.example.cn/" };
 
 describe("the sign-in button's readiness", () => {
   it.each([

@@ -1,3 +1,4 @@
+import { ApiConfig } from "@/defines/api_config";
 import { AppTokens as T } from "@/di/app_tokens";
 import { sl } from "@/di/service_locator";
 import { ForgetPasswordScreenViewModel } from "./forget_password_screen_view_model";
@@ -6,17 +7,13 @@ import { LoginScreenViewModel } from "./login_screen_view_model";
 import { LoginTokens } from "./login_tokens";
 import type { SupportFormHosts } from "./support_form";
 
-/**
- * The hosts of the sign-up forms. They belong in the configuration file of each flavour; until it
- * carries them, these stand for them.
- */
-export const defaultSupportFormHosts: SupportFormHosts = {
-  global: "https://www.tavo-sewing.example/",
-  china: "https://www.tavo-sewing.example.cn/",
-};
+/** The hosts of the sign-up forms: settings of each flavour's configuration file. */
+export function configuredSupportFormHosts(): SupportFormHosts {
+  return { global: ApiConfig.supportFormHostGlobal, china: ApiConfig.supportFormHostChina };
+}
 
 /** The pages of the area, and a new view model for every visit of the sign-in and password reissue screens. */
-export function registerLoginViewModels(hosts: SupportFormHosts = defaultSupportFormHosts): void {
+export function registerLoginViewModels(hosts: () => SupportFormHosts = configuredSupportFormHosts): void {
   registerLoginPages();
   sl.registerFactory(
     LoginTokens.loginScreenViewModel,
@@ -25,7 +22,7 @@ export function registerLoginViewModels(hosts: SupportFormHosts = defaultSupport
         sl.get(T.authService),
         sl.get(T.globalService),
         sl.get(T.localizeManager),
-        hosts,
+        hosts(),
       ),
   );
   sl.registerFactory(
