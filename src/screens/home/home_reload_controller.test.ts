@@ -93,6 +93,16 @@ describe("when the home screen reloads", () => {
     expect(ports.network.listenerCount).toBe(0);
   });
 
+  it("a view mounted again (development double effects) starts again with one listener", async () => {
+    const first = controller.initConnectivity(ports.network);
+    controller.dispose();
+    await controller.initConnectivity(ports.network);
+    await first;
+    await settle();
+    expect(ports.network.listenerCount).toBe(1);
+    expect(host.reloads).toEqual(online);
+  });
+
   it("an offline start reloads from the first offline answer, and the same report does not reload again", async () => {
     ports.network.setKinds([]);
     host.online = false;

@@ -40,6 +40,8 @@ export class HomeReloadController {
   isPaused = false;
   private connectivity: Unsubscribe | undefined;
   private disposed = false;
+  /** Counts the starts and stops, so a start that a stop overtook (a remount) does not subscribe. */
+  private generation = 0;
 
   constructor(
     private readonly viewModel: HomeScreenViewModel,
@@ -69,8 +71,11 @@ export class HomeReloadController {
 
   /** The first answer of offline reloads at once; then every report of the connectivity source is judged. */
   async initConnectivity(network: NetworkState): Promise<void> {
+    // A view that mounts again (development double effects) starts the controller again.
+    const generation = ++this.generation;
+    this.disposed = false;
     if (await DeviceHelper.isOffline()) this.onOnlineStateChanged(true);
-    if (this.disposed) return;
+    if (this.disposed || generation !== this.generation) return;
     this.connectivity = network.listen((kinds) =>
       this.onOnlineStateChanged(DeviceHelper.checkOfflineForResult(kinds)),
     );
@@ -114,6 +119,7 @@ export class HomeReloadController {
 
   dispose(): void {
     this.disposed = true;
+    this.generation++;
     this.connectivity?.();
     this.connectivity = undefined;
   }
