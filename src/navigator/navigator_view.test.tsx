@@ -109,7 +109,8 @@ beforeEach(() => {
 describe("NavigatorView", () => {
   it("keeps a covered page mounted with its typed text, hidden and inert, and gives it the popped value", async () => {
     const user = userEvent.setup();
-    render(<Shell router={router} language="en" />);
+    // Counts mount effects, which StrictMode runs twice on purpose.
+    render(<Shell router={router} language="en" />, { reactStrictMode: false });
     await user.type(screen.getByLabelText("Home Name"), "Ada");
     await user.click(screen.getByText("Home open"));
 
@@ -129,7 +130,8 @@ describe("NavigatorView", () => {
 
   it("renders every open page with the new texts after a language change, keeping stack and state", async () => {
     const user = userEvent.setup();
-    const { rerender } = render(<Shell router={router} language="en" />);
+    // Counts mount effects, which StrictMode runs twice on purpose.
+    const { rerender } = render(<Shell router={router} language="en" />, { reactStrictMode: false });
     await user.type(screen.getByLabelText("Home Name"), "Ada");
     act(() => {
       void router.root.push(new app_router.UserManager());

@@ -66,6 +66,8 @@ export class PageStack {
   private drawn: readonly RenderedPage[] = [];
   private readonly listeners = new Set<() => void>();
   private observers: NavigatorObserver[] | null = null;
+  /** The view detached the observers; they go unless it attaches again within the same task. */
+  private detachPending = false;
   private observerBuilder: (() => NavigatorObserver[]) | null = null;
   private inherits = true;
   private configured = false;
@@ -189,16 +191,30 @@ export class PageStack {
     return this.observerBuilder ? [...above, this.observerBuilder] : above;
   }
 
-  /** Makes the observers and tells them of the pages already in the stack, as if pushed now. */
+  /**
+   * Makes the observers and tells them of the pages already in the stack, as if pushed now. A view that
+   * mounts again within the same task (development double effects) keeps the observers it had, so they
+   * are neither made twice nor told the first pages twice.
+   */
   attachObservers(): () => void {
-    const observers = this.inheritedBuilders().flatMap((build) => build());
-    this.observers = observers;
-    this.list.forEach((entry, index) => {
-      const below = this.list[index - 1]?.route;
-      for (const observer of observers) observer.didPush?.(entry.route, below);
-    });
+    if (this.detachPending && this.observers) {
+      this.detachPending = false;
+    } else {
+      const made = this.inheritedBuilders().flatMap((build) => build());
+      this.observers = made;
+      this.list.forEach((entry, index) => {
+        const below = this.list[index - 1]?.route;
+        for (const observer of made) observer.didPush?.(entry.route, below);
+      });
+    }
+    const observers = this.observers;
     return () => {
-      if (this.observers === observers) this.observers = null;
+      this.detachPending = true;
+      queueMicrotask(() => {
+        if (!this.detachPending || this.observers !== observers) return;
+        this.detachPending = false;
+        this.observers = null;
+      });
     };
   }
 

@@ -23,7 +23,8 @@ function View({ model }: { model: Counter }) {
 
 it("re-renders on every notification, also when the value is unchanged, and stops after dispose", () => {
   const model = new Counter();
-  render(<View model={model} />);
+  // Counts renders, which StrictMode doubles on purpose.
+  render(<View model={model} />, { reactStrictMode: false });
   const before = model.renders;
   act(() => {
     model.count = 1;
