@@ -1,11 +1,15 @@
 import { AxiosError } from "axios";
 import { sl } from "@/di/service_locator";
 import { ApiFunctionName } from "@/enums/api_function_name";
-import { ApiResponseCommon } from "@/repositories/web_api/base/responses/api_response_common";
 import { DeviceHelper } from "@/shared/device_helper";
 import { CheckCategoryType } from "../entities/check_category_type";
 import type { ClientKind } from "./client_kind";
-import { createOcrClient, createRestClient, createWplRestClient } from "./http_client_setup";
+import {
+  createOcrClient,
+  createRestClient,
+  createWplRestClient,
+  parseResponseCommon,
+} from "./http_client_setup";
 import { RequestResult } from "./request_result";
 import { TextTablesToken } from "./text_tables";
 
@@ -74,14 +78,8 @@ function offlineResult<T>(failure: AxiosError | undefined): RequestResult<T> {
 function isShopFailure(failure: AxiosError): boolean {
   const config = failure.config as (typeof failure.config & { clientKind?: ClientKind }) | undefined;
   if (config?.clientKind === "wpl") return true;
-  const body = parsed(failure.response?.data);
-  if (!isMap(body) || !isMap(body.Common)) return false;
-  try {
-    const common = ApiResponseCommon.fromJson(body.Common);
-    return common.webPartsListAPIURL !== undefined && common.webPartsListAPIURL === config?.baseURL;
-  } catch {
-    return false;
-  }
+  const shopUrl = parseResponseCommon(parsed(failure.response?.data))?.webPartsListAPIURL;
+  return shopUrl !== undefined && shopUrl === config?.baseURL;
 }
 
 export const ServiceHelper = {
