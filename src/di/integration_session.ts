@@ -1,13 +1,20 @@
 // Test support for the integration tests of the domain services: the stand-in over real HTTP and the
-// app's full service locator over fake ports.
+// app's full service locator, every area registered, over fake ports.
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { ApiConfig } from "@/defines/api_config";
 import { AppConfig } from "@/defines/app_config";
 import { Flavor } from "@/defines/flavor";
 import { DiskAssetsReader } from "@/platform/assets/disk_assets_reader";
 import { type FakePorts, fakePorts } from "@/platform/fake_ports";
+import { registerArea as registerHomeArea } from "@/screens/home/home_area";
+import { registerArea as registerLoginArea } from "@/screens/login/login_area";
+import { registerArea as registerSelectFactoryArea } from "@/screens/select_factory/select_factory_area";
+import { registerArea as registerSettingArea } from "@/screens/setting/setting_area";
+import { registerArea as registerSplashArea } from "@/screens/splash/splash_area";
+import { registerArea as registerUserArea } from "@/screens/user/user_area";
 import { type StandIn, startStandIn } from "../../stand-in/stand_in_server";
 import { AppTokens as T } from "./app_tokens";
+import { registerEveryAreaService } from "./every_service";
 import { setup } from "./injection_container";
 import { sl } from "./service_locator";
 
@@ -69,6 +76,13 @@ export function integrationSession(): IntegrationSession {
     );
     sl.reset();
     setup(ports);
+    registerEveryAreaService();
+    registerHomeArea();
+    registerLoginArea();
+    registerSelectFactoryArea();
+    registerSettingArea();
+    registerSplashArea();
+    registerUserArea();
     await sl.get(T.localizeManager).loadStaticTexts("en");
   });
 

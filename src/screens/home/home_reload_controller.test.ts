@@ -5,6 +5,7 @@ import { Flavor } from "@/defines/flavor";
 import { setup } from "@/di/injection_container";
 import { sl } from "@/di/service_locator";
 import { type FakePorts, fakePorts } from "@/platform/fake_ports";
+import { registerArea } from "./home_area";
 import { HomeReloadController, type HomeReloadHost } from "./home_reload_controller";
 import { HomeTokens } from "./home_tokens";
 
@@ -67,6 +68,7 @@ beforeEach(() => {
   ApiConfig.load("baseUrl=http://127.0.0.1:9/\nappVersion=1.0.0\ndestination=TAVO\nunAuthAppKey=k");
   sl.reset();
   setup(ports);
+  registerArea();
   host = new RecordingHost();
   controller = new HomeReloadController(sl.get(HomeTokens.homeScreenViewModel), host, ports.clock);
 });

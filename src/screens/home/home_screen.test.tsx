@@ -14,6 +14,7 @@ import { Auth } from "@/repositories/services/entities/auth";
 import { advance, renderRoot, rootPages, settle } from "@/screens/base/frame_test_kit";
 import { registerCommonDialogs, resetCommonDialog } from "@/screens/common_widgets/common_dialog";
 import { resetTapGuard } from "@/shared/ext_context";
+import { registerArea } from "./home_area";
 import HomeScreen from "./home_screen";
 
 let ports: FakePorts;
@@ -26,6 +27,7 @@ beforeEach(async () => {
   resetTapGuard();
   resetCommonDialog();
   setup(ports);
+  registerArea();
   registerCommonDialogs();
   await sl.get(T.localizeManager).loadStaticTexts("en");
   // A stored sign-in, and no network: the home screen shows the stored user without any request.

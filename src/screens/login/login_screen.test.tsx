@@ -13,6 +13,7 @@ import { type FakePorts, fakePorts } from "@/platform/fake_ports";
 import { advance, renderRoot, settle } from "@/screens/base/frame_test_kit";
 import { registerCommonDialogs, resetCommonDialog } from "@/screens/common_widgets/common_dialog";
 import { resetTapGuard } from "@/shared/ext_context";
+import { registerArea } from "./login_area";
 import LoginScreen from "./login_screen";
 
 let ports: FakePorts;
@@ -25,6 +26,7 @@ beforeEach(async () => {
   resetTapGuard();
   resetCommonDialog();
   setup(ports);
+  registerArea();
   registerCommonDialogs();
   await sl.get(T.localizeManager).loadStaticTexts("en");
 });

@@ -7,6 +7,7 @@ import { setup } from "@/di/injection_container";
 import { sl } from "@/di/service_locator";
 import { DiskAssetsReader } from "@/platform/assets/disk_assets_reader";
 import { type FakePorts, fakePorts } from "@/platform/fake_ports";
+import { registerArea } from "./login_area";
 import { LoginTokens } from "./login_tokens";
 
 let ports: FakePorts;
@@ -20,6 +21,7 @@ beforeEach(async () => {
   );
   sl.reset();
   setup(ports);
+  registerArea();
   await sl.get(T.localizeManager).loadStaticTexts("en");
 });
 

@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders } from "axios";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiConfig } from "@/defines/api_config";
 import { AppConfig } from "@/defines/app_config";
@@ -10,6 +9,8 @@ import { ApiFunctionName } from "@/enums/api_function_name";
 import { DiskAssetsReader } from "@/platform/assets/disk_assets_reader";
 import { type FakePorts, fakePorts } from "@/platform/fake_ports";
 import { RequestResult } from "@/repositories/services/base/request_result";
+import { HttpError, HttpHeaders } from "@/repositories/web_api/utils/http_client";
+import { registerArea } from "./splash_area";
 import { runSplashChecks, type SplashStartView } from "./splash_start_checks";
 import { SplashTokens } from "./splash_tokens";
 
@@ -21,6 +22,17 @@ type Event =
 class RecordingView implements SplashStartView {
   mounted = true;
   readonly events: Event[] = [];
+  /** The home preloads and the server waits, apart from the pages and dialogs. */
+  readonly side: string[] = [];
+  preloadHome() {
+    this.side.push("preload home");
+  }
+  waitForServer() {
+    this.side.push("wait");
+    return () => {
+      this.side.push(`end wait after ${this.events.length} events`);
+    };
+  }
   showTermOfUse(language: string, onNext: () => void) {
     this.events.push({ kind: "terms", language, next: onNext });
   }
@@ -49,6 +61,7 @@ beforeEach(async () => {
   ApiConfig.load("baseUrl=http://127.0.0.1:9/\nappVersion=1.0.0\ndestination=TAVO\nunAuthAppKey=k");
   sl.reset();
   setup(ports);
+  registerArea();
   await sl.get(T.localizeManager).loadStaticTexts("en");
 });
 
@@ -87,6 +100,7 @@ describe("where the splash sends the user", () => {
     const { view, validate } = await start(valid);
     expect(view.kinds).toEqual(["login"]);
     expect(validate).not.toHaveBeenCalled();
+    expect(view.side).toEqual([]);
   });
 
   it("signed in, terms never accepted: the terms in the stored language even offline, Next stores and goes home", async () => {
@@ -116,6 +130,8 @@ describe("where the splash sends the user", () => {
     const { view, validate } = await start(valid);
     expect(view.kinds).toEqual(["home"]);
     expect(validate).toHaveBeenCalledOnce();
+    // Home loads while the server answers; the wait ends before the splash moves on.
+    expect(view.side).toEqual(["preload home", "wait", "end wait after 0 events"]);
   });
 });
 
@@ -147,14 +163,15 @@ describe("a refused or failed validation", () => {
 
   it("a server error status: the general message, then the sign-in with the stored sign-in kept", async () => {
     await given({ signedIn: true, accepted: true });
-    const status = new AxiosError("boom", "ERR_BAD_RESPONSE", undefined, undefined, {
+    const status = new HttpError("boom", "ERR_BAD_RESPONSE", undefined, undefined, {
       status: 500,
       statusText: "",
       headers: {},
-      config: { headers: new AxiosHeaders() },
+      config: { method: "post", headers: new HttpHeaders() },
       data: "",
     });
     const { view } = await start(() => Promise.reject(status));
+    expect(view.side).toEqual(["preload home", "wait", "end wait after 0 events"]);
     const message = view.events[0];
     expect(message).toMatchObject({ kind: "message", text: messages().tavoMsgSpCommon0004, canHide: true });
     if (message?.kind !== "message") return;

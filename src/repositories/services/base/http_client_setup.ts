@@ -1,9 +1,3 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from "axios";
 import { ApiConfig } from "@/defines/api_config";
 import type { FilesPort } from "@/platform/files/files";
 import type { Logger } from "@/platform/logger/logger";
@@ -13,6 +7,13 @@ import type { WplStorageService } from "@/repositories/storage/wpl_storage_servi
 import { ApiRequestCommon } from "@/repositories/web_api/base/requests/api_request_common";
 import { ApiResponseCommon } from "@/repositories/web_api/base/responses/api_response_common";
 import type { TrackingItem } from "@/repositories/web_api/base/tracking_item";
+import {
+  createHttpClient,
+  type HttpClient,
+  HttpError,
+  type HttpResponse,
+  type InternalRequestConfig,
+} from "@/repositories/web_api/utils/http_client";
 import { type OCRClient, createOcrClient as ocrClientOver } from "@/repositories/web_api/utils/ocr_client";
 import {
   type RestClient,
@@ -29,7 +30,7 @@ import type { ClientKind } from "./client_kind";
 /** A recommended update is raised at most once in this time. */
 export const upgradeHintIntervalMs = 86_400_000;
 
-type Config = InternalAxiosRequestConfig & { clientKind?: ClientKind };
+type Config = InternalRequestConfig & { clientKind?: ClientKind };
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -66,8 +67,8 @@ export interface RestClientHooks {
   logger: Logger;
 }
 
-function newHttp(clientKind: ClientKind): AxiosInstance {
-  const http = axios.create();
+function newHttp(clientKind: ClientKind): HttpClient {
+  const http = createHttpClient();
   http.interceptors.request.use((config: Config) => {
     // The call wrapper tells the shop's failures from the main web API's by this.
     config.clientKind = clientKind;
@@ -100,26 +101,20 @@ function storeServerUrls(common: ApiResponseCommon, storage: GlobalStorageServic
  * A recommended update marks the answer of "GetUser" and "Login" at most once in 24 hours.
  */
 async function checkAppVersion(
-  response: AxiosResponse,
+  response: HttpResponse,
   hooks: RestClientHooks,
-): Promise<AxiosError | undefined> {
+): Promise<HttpError | undefined> {
   const common = parseResponseCommon(response.data);
   if (!common || common.appver === ApiConfig.appVersion) return undefined;
   if (common.upgradeStyle === "1") {
-    const empty = {
+    const empty: HttpResponse = {
       data: null,
       status: -1,
       statusText: "",
       headers: {},
       config: response.config,
-    } as AxiosResponse;
-    return new AxiosError(
-      "The app must be updated",
-      "ERR_FORCED_UPDATE",
-      response.config,
-      response.request,
-      empty,
-    );
+    };
+    return new HttpError("The app must be updated", "ERR_FORCED_UPDATE", response.config, undefined, empty);
   }
   const service = serviceOf(response.config);
   if (service !== "GetUser" && service !== "Login") return undefined;
@@ -178,7 +173,7 @@ export function createRestClient(hooks: RestClientHooks): RestClient {
       return response;
     },
     async (error: unknown) => {
-      if (axios.isAxiosError(error)) await tracking.restoreItems(trackingItemsOf(error.config as Config));
+      if (error instanceof HttpError) await tracking.restoreItems(trackingItemsOf(error.config as Config));
       throw error;
     },
   );
@@ -226,8 +221,8 @@ export function createWplRestClient(hooks: WplClientHooks): WplRestClient {
       },
       (error: unknown) => {
         line(
-          axios.isAxiosError(error) ? (error.config as Config) : undefined,
-          axios.isAxiosError(error) ? String(error.response?.status ?? "failed") : "failed",
+          error instanceof HttpError ? (error.config as Config) : undefined,
+          error instanceof HttpError ? String(error.response?.status ?? "failed") : "failed",
         );
         throw error;
       },

@@ -1,6 +1,6 @@
-import { AxiosError } from "axios";
 import { sl } from "@/di/service_locator";
 import { ApiFunctionName } from "@/enums/api_function_name";
+import { HttpError } from "@/repositories/web_api/utils/http_client";
 import { DeviceHelper } from "@/shared/device_helper";
 import { CheckCategoryType } from "../entities/check_category_type";
 import type { ClientKind } from "./client_kind";
@@ -30,8 +30,8 @@ const paidCategories = new Set([
 ]);
 
 /** Only the HTTP client's own transport failure counts, not some other error that copies its shape. */
-function transportFailure(error: unknown): AxiosError | undefined {
-  return error instanceof AxiosError && Object.getPrototypeOf(error) === AxiosError.prototype
+function transportFailure(error: unknown): HttpError | undefined {
+  return error instanceof HttpError && Object.getPrototypeOf(error) === HttpError.prototype
     ? error
     : undefined;
 }
@@ -50,7 +50,7 @@ function parsed(body: unknown): unknown {
 }
 
 /** The category of a check-item request that failed offline, from its path and body. */
-function offlineCheckCategory(failure: AxiosError): CheckCategoryType | undefined {
+function offlineCheckCategory(failure: HttpError): CheckCategoryType | undefined {
   const service = (failure.config?.url ?? "").split("/").at(-1);
   if (service !== "GetCheckItem" && service !== "GetConfirmationProcedure") return undefined;
   const body = parsed(failure.config?.data);
@@ -59,7 +59,7 @@ function offlineCheckCategory(failure: AxiosError): CheckCategoryType | undefine
   return typeof id === "string" ? CheckCategoryType.fromId(id) : undefined;
 }
 
-function offlineResult<T>(failure: AxiosError | undefined): RequestResult<T> {
+function offlineResult<T>(failure: HttpError | undefined): RequestResult<T> {
   const category = failure && offlineCheckCategory(failure);
   const messages = () => sl.get(TextTablesToken).messageData;
   if (category && inspectionCategories.has(category)) {
@@ -75,7 +75,7 @@ function offlineResult<T>(failure: AxiosError | undefined): RequestResult<T> {
  * A failed answer of the parts web shop: made by the shop client, or (for answers the shop sends through
  * another route) one whose common block names the failed request's base URL as the shop's.
  */
-function isShopFailure(failure: AxiosError): boolean {
+function isShopFailure(failure: HttpError): boolean {
   const config = failure.config as (typeof failure.config & { clientKind?: ClientKind }) | undefined;
   if (config?.clientKind === "wpl") return true;
   const shopUrl = parseResponseCommon(parsed(failure.response?.data))?.webPartsListAPIURL;

@@ -1,5 +1,5 @@
 // Test support for the web API service tests: the stand-in over real HTTP with the three clients on it.
-import axios from "axios";
+import { createHttpClient } from "@/repositories/web_api/utils/http_client";
 import {
   DEFAULT_UNAUTH_APP_KEY,
   DEFAULT_UNAUTH_SHOP_APP_KEY,
@@ -19,7 +19,7 @@ export const DEMO = { loginId: "demo@tavo-sewing.example", password: "Demo-1234"
 export type Json = Record<string, unknown>;
 
 /**
- * The stand-in with the main, shop and OCR clients over axios. The request hooks of the app are stood in
+ * The stand-in with the main, shop and OCR clients over the HTTP client. The request hooks of the app are stood in
  * for by small interceptors: the "appKey" header (the signed-out key, or the key of the sign-in) and, for
  * the shop, the shop URL that the main web API last sent.
  */
@@ -34,10 +34,13 @@ export class StandInSession {
   shopAppKey: string | undefined;
 
   private constructor(readonly standIn: StandIn) {
-    const main = axios.create();
+    const main = createHttpClient();
     main.interceptors.request.use((config) => {
       const signedOut = (config.url ?? "").includes(`_${CONFIG_SEGMENT}/`) || this.appKey === undefined;
-      config.headers.set("appKey", signedOut ? DEFAULT_UNAUTH_APP_KEY : this.appKey);
+      config.headers.set(
+        "appKey",
+        signedOut ? DEFAULT_UNAUTH_APP_KEY : (this.appKey ?? DEFAULT_UNAUTH_APP_KEY),
+      );
       return config;
     });
     main.interceptors.response.use((response) => {
@@ -47,7 +50,7 @@ export class StandInSession {
     });
     this.client = createRestClient(main, standIn.url);
 
-    const shop = axios.create();
+    const shop = createHttpClient();
     shop.interceptors.request.use((config) => {
       config.baseURL = this.shopUrl;
       config.headers.set("appKey", this.shopAppKey ?? DEFAULT_UNAUTH_SHOP_APP_KEY);
@@ -55,7 +58,7 @@ export class StandInSession {
     });
     this.wplClient = createWplRestClient(shop);
 
-    this.ocrClient = createOcrClient(axios.create(), `${standIn.url}ocr/`, {
+    this.ocrClient = createOcrClient(createHttpClient(), `${standIn.url}ocr/`, {
       read: async (path) => {
         const bytes = this.files.get(path);
         if (!bytes) throw new Error(`No file at ${path}`);
