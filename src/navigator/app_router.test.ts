@@ -346,7 +346,13 @@ describe("AppRouter transitions", () => {
       const phases = () =>
         animated.rootStack.snapshot().map((page) => `${page.entry.route.name}:${page.phase}`);
       void animated.root.replace(new app_router.HomeScreen());
-      expect(phases()).toEqual(["SplashScreen:leaving", "HomeScreen:entering"]);
+      // The start's first page takes the splash's place at once.
+      expect(phases()).toEqual(["HomeScreen:shown"]);
+      void animated.root.replace(new app_router.SelectFactoryScreen());
+      expect(phases()).toEqual(["HomeScreen:leaving", "SelectFactoryScreen:entering"]);
+      vi.advanceTimersByTime(300);
+      expect(phases()).toEqual(["SelectFactoryScreen:shown"]);
+      void animated.root.replace(new app_router.HomeScreen());
       vi.advanceTimersByTime(300);
       expect(phases()).toEqual(["HomeScreen:shown"]);
 

@@ -201,7 +201,9 @@ export class AppRouter implements NavigatorCore {
     const entry = this.createEntry(route, target);
     if (!entry) return Promise.resolve(undefined);
     const old = target.top;
-    target.replaceAbove(Math.max(target.pages.length - 1, 0), entry, this.animate);
+    // The page the start leads to replaces the empty splash at once: a transition would only hold it back.
+    const animate = this.animate && old?.route.name !== "SplashScreen";
+    target.replaceAbove(Math.max(target.pages.length - 1, 0), entry, animate);
     if (old) {
       old.complete(undefined);
       target.notify((observer) => observer.didReplace?.(entry.route, old.route));
