@@ -110,7 +110,11 @@ export default function HomeScreen() {
     });
     const stopEvents = sl.get(PlatformTokens.nativeHost).onEvent((event) => {
       if (event.type !== "notification_clicked") return;
-      reload.isPushedOtherScreen = true;
+      const messageId = event.id;
+      // Home counts as covered only when the message list really opens over it: a tap that opens
+      // nothing must neither stop its later reloads nor close the pages above it.
+      const opens = typeof messageId === "string" && router.root.isAvailable("NotificationManagement");
+      if (opens) reload.isPushedOtherScreen = true;
       void (async () => {
         if (!viewModel.user) {
           await viewModel.getOfflineData();
@@ -120,11 +124,9 @@ export default function HomeScreen() {
             .registerNotification(country)
             .catch(() => undefined);
         }
-        const messageId = event.messageId;
-        if (typeof messageId !== "string" || !state.mounted) return;
+        if (!opens || !state.mounted) return;
         const root = router.root;
         if (root.currentRoute?.name !== "HomeScreen") root.popToFirst();
-        if (!root.isAvailable("NotificationManagement")) return;
         void root.push(
           new app_router.NotificationManagement([new app_router.ListNotification({ messageId })]),
         );
