@@ -124,4 +124,23 @@ test.describe("sign-in and home", () => {
     await expect(dialog.getByText("A new version of this app is required.")).toBeVisible();
     await expect(current(page, "HomeScreen")).toHaveCount(0);
   });
+
+  test("a failed check of the stored sign-in leads to the sign-in screen when its message is closed beside it", async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
+    await page.goto(appUrl);
+    await signIn(page, DEMO);
+    await acceptTerms(page);
+    await expect(current(page, "HomeScreen")).toBeVisible();
+
+    standIn.faults.set("ValidateLogin", { status: 500 });
+    await page.reload();
+    const message = page.getByRole("dialog").getByText("An error occurred. Please try again later.");
+    await expect(message).toBeVisible();
+    await page.locator("[data-dialog-barrier]").click({ position: { x: 5, y: 5 } });
+    await expect(message).toHaveCount(0);
+    await expect(current(page, "LoginScreen").getByLabel("Login ID")).toBeVisible();
+  });
 });

@@ -9,8 +9,11 @@ export interface SplashStartView {
   readonly mounted: boolean;
   /** The accepting form of the terms of use; only Next closes it. */
   showTermOfUse(language: string, onNext: () => void): void;
-  /** A message with one OK, which closes it before `onOk` runs. */
-  showMessage(message: string, options: { canHide: boolean; onOk?: () => void }): void;
+  /**
+   * A message with one OK. `onClosed` runs once it has gone: by OK or, where it `canHide`, by a tap
+   * beside it or the back key.
+   */
+  showMessage(message: string, options: { canHide: boolean; onClosed: () => void }): void;
   /** The locked forced-update message. */
   showForceUpgrade(): void;
   replaceWithLogin(): void;
@@ -68,18 +71,19 @@ async function validateLogin(
   };
   switch (result.errorMessage) {
     case "401":
-      view.showMessage(messageText("msgForceLogout"), { canHide: false, onOk: forceLogout });
+      view.showMessage(messageText("msgForceLogout"), { canHide: false, onClosed: forceLogout });
       break;
     case "userDeleted":
-      view.showMessage(messageText("tavoMsgSpCommon0007"), { canHide: false, onOk: forceLogout });
+      view.showMessage(messageText("tavoMsgSpCommon0007"), { canHide: false, onClosed: forceLogout });
       break;
     case "-1":
       view.showForceUpgrade();
       break;
     default:
+      // However it is closed, the splash has nothing more to show: the sign-in follows.
       view.showMessage(messageText("tavoMsgSpCommon0004"), {
         canHide: true,
-        onOk: () => {
+        onClosed: () => {
           if (view.mounted) view.replaceWithLogin();
         },
       });
