@@ -143,4 +143,34 @@ test.describe("sign-in and home", () => {
     await expect(message).toHaveCount(0);
     await expect(current(page, "LoginScreen").getByLabel("Login ID")).toBeVisible();
   });
+
+  test("a slow sign-out shows the loading indicator, and nothing else of home answers until it is done", async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
+    await page.goto(appUrl);
+    await signIn(page, DEMO);
+    await acceptTerms(page);
+    const home = current(page, "HomeScreen");
+    await expect(home.getByText("Select a machine")).toBeVisible();
+    // Home's own first load is over: its indicator would replace the question.
+    await expect.poll(() => standIn.journal.forService("GetUser").length).toBeGreaterThan(0);
+    await expect(page.locator("[data-loading-indicator]")).toHaveCount(0);
+
+    standIn.faults.set("Logout", { delayMs: 1_500 });
+    standIn.journal.clear();
+    const logout = home.locator("[data-app-bar] button").last();
+    await logout.click();
+    await page.getByRole("dialog").getByRole("button", { name: "YES" }).click();
+    await expect(page.locator("[data-loading-indicator]")).toBeVisible();
+    // Taps on the sign-out and on the factory choice meanwhile reach nothing.
+    await logout.click({ force: true });
+    await home.locator("[data-home-header]").getByRole("button").first().click({ force: true });
+    await expect(page.getByRole("dialog").getByRole("button", { name: "YES" })).toHaveCount(0);
+
+    await expect(current(page, "LoginScreen").getByLabel("Login ID")).toBeVisible();
+    const posted = standIn.journal.all().filter((entry) => entry.method === "POST");
+    expect(posted.map((entry) => entry.service)).toEqual(["Logout"]);
+  });
 });
