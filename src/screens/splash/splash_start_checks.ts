@@ -1,3 +1,4 @@
+import { readFailure, unhandledFailure } from "@/repositories/services/base/failure_code";
 import { ServiceHelper } from "@/repositories/services/base/service_helper";
 import { messageText } from "@/repositories/services/helpers/localized_text";
 import { DeviceHelper } from "@/shared/device_helper";
@@ -69,17 +70,24 @@ async function validateLogin(
         if (view.mounted) view.replaceWithLogin();
       });
   };
-  switch (result.errorMessage) {
-    case "401":
+  const failure = readFailure(result.errorMessage);
+  switch (failure.kind) {
+    case "signInLost":
       view.showMessage(messageText("msgForceLogout"), { canHide: false, onClosed: forceLogout });
       break;
     case "userDeleted":
       view.showMessage(messageText("tavoMsgSpCommon0007"), { canHide: false, onClosed: forceLogout });
       break;
-    case "-1":
+    case "forceUpdate":
       view.showForceUpgrade();
       break;
-    default:
+    case "offline":
+    case "shopSignInLost":
+    case "general":
+    case "httpStatus":
+    case "shopStatus":
+    case "serverResult":
+    case "text":
       // However it is closed, the splash has nothing more to show: the sign-in follows.
       view.showMessage(messageText("tavoMsgSpCommon0004"), {
         canHide: true,
@@ -87,6 +95,9 @@ async function validateLogin(
           if (view.mounted) view.replaceWithLogin();
         },
       });
+      break;
+    default:
+      unhandledFailure(failure);
   }
   return false;
 }
