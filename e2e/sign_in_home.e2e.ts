@@ -20,6 +20,14 @@ async function acceptTerms(page: Page) {
   await expect(terms).toHaveCount(0);
 }
 
+/** A new browser signed in as `user`, past the terms, on home. */
+async function onHome(page: Page, appUrl: string, user: { loginId: string; password: string }) {
+  await page.goto(appUrl);
+  await signIn(page, user);
+  await acceptTerms(page);
+  await expect(current(page, "HomeScreen")).toBeVisible();
+}
+
 async function signOut(page: Page) {
   await current(page, "HomeScreen").locator("[data-app-bar] button").last().click();
   await page.getByRole("dialog").getByRole("button", { name: "YES" }).click();
@@ -63,10 +71,7 @@ test.describe("sign-in and home", () => {
   });
 
   test("the machine panel of a loaded machine opens and closes", async ({ page, appUrl }) => {
-    await page.goto(appUrl);
-    await signIn(page, MANAGER);
-    await acceptTerms(page);
-    await expect(current(page, "HomeScreen")).toBeVisible();
+    await onHome(page, appUrl, MANAGER);
     await page.evaluate(() =>
       localStorage.setItem(
         "tavo.machine_key",
@@ -92,10 +97,7 @@ test.describe("sign-in and home", () => {
     appUrl,
     standIn,
   }) => {
-    await page.goto(appUrl);
-    await signIn(page, DEMO);
-    await acceptTerms(page);
-    await expect(current(page, "HomeScreen")).toBeVisible();
+    await onHome(page, appUrl, DEMO);
 
     standIn.journal.clear();
     await page.addInitScript(() => {
@@ -108,10 +110,7 @@ test.describe("sign-in and home", () => {
   });
 
   test("a forced update at start shows the locked update dialog", async ({ page, appUrl, standIn }) => {
-    await page.goto(appUrl);
-    await signIn(page, DEMO);
-    await acceptTerms(page);
-    await expect(current(page, "HomeScreen")).toBeVisible();
+    await onHome(page, appUrl, DEMO);
 
     standIn.state.server.appVersion = "9.9.9";
     standIn.state.server.upgradeStyle = "1";
@@ -128,10 +127,7 @@ test.describe("sign-in and home", () => {
     appUrl,
     standIn,
   }) => {
-    await page.goto(appUrl);
-    await signIn(page, DEMO);
-    await acceptTerms(page);
-    await expect(current(page, "HomeScreen")).toBeVisible();
+    await onHome(page, appUrl, DEMO);
 
     standIn.faults.set("ValidateLogin", { status: 500 });
     await page.reload();
@@ -147,9 +143,7 @@ test.describe("sign-in and home", () => {
     appUrl,
     standIn,
   }) => {
-    await page.goto(appUrl);
-    await signIn(page, DEMO);
-    await acceptTerms(page);
+    await onHome(page, appUrl, DEMO);
     const home = current(page, "HomeScreen");
     await expect(home.getByText("Select a machine")).toBeVisible();
     // Home's own first load is over: its indicator would replace the question.

@@ -29,10 +29,10 @@ export interface Fault {
   times?: number;
 }
 
-export type FaultBody = "empty" | "nonJson" | "malformedJson" | "wrongKinds";
+const FAULT_BODIES = ["empty", "nonJson", "malformedJson", "wrongKinds"] as const;
+export type FaultBody = (typeof FAULT_BODIES)[number];
 
 const MAX_DELAY_MS = 600_000;
-const FAULT_BODIES: readonly string[] = ["empty", "nonJson", "malformedJson", "wrongKinds"];
 const FAULT_KEYS = new Set([
   "service",
   "result",
@@ -73,7 +73,7 @@ export function parseFault(value: unknown): { service: string; fault: Fault } | 
     fault.delayMs = delayMs as number;
   }
   if (body !== undefined) {
-    if (typeof body !== "string" || !FAULT_BODIES.includes(body)) {
+    if (!FAULT_BODIES.some((name) => name === body)) {
       return { error: `body must be one of ${FAULT_BODIES.map((name) => `"${name}"`).join(", ")}` };
     }
     fault.body = body as FaultBody;
@@ -88,8 +88,9 @@ export function parseFault(value: unknown): { service: string; fault: Fault } | 
     fault[name] = flag;
   }
   if (times !== undefined) {
-    if (!Number.isInteger(times) || (times as number) < 1)
+    if (!Number.isInteger(times) || (times as number) < 1) {
       return { error: "times must be a whole number from 1" };
+    }
     if (fault.once) return { error: "a fault fires once or times, not both" };
     fault.times = times as number;
   }
