@@ -156,6 +156,21 @@ describe("typed text and links", () => {
     expect(urlOpener.opened).toHaveLength(1);
   });
 
+  it("opens a configured store link with the stores' own schemes, which a server-sent link may not use", async () => {
+    const store = [
+      "market://details?id=com.example.app",
+      "itms-apps://apps.apple.com/app/id123",
+      "https://s.example/",
+    ];
+    for (const url of store) await DeviceHelper.openStoreLink(url);
+    expect(urlOpener.opened).toEqual(store);
+    await expect(DeviceHelper.openUrl(store[0] ?? "")).rejects.toThrow("Could not launch");
+    for (const url of ["javascript:alert(1)", "intent://x#Intent;end", "file:///x", "data:text/html,x", ""]) {
+      await expect(DeviceHelper.openStoreLink(url)).rejects.toThrow("Could not launch");
+    }
+    expect(urlOpener.opened).toHaveLength(3);
+  });
+
   it("allows plain http in the dev flavour and reports a platform failure", async () => {
     AppConfig.create(Flavor.dev);
     await DeviceHelper.openUrl("http://127.0.0.1:8787/doc");
