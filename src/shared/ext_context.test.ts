@@ -139,7 +139,8 @@ describe("typed text and links", () => {
   it("refuses emoji with the message that says so", async () => {
     expect(await validateTypedText("Needle plate")).toBe(true);
     expect(await validateTypedText("Needle 🪡")).toBe(false);
-    expect(calls).toEqual(["show No emoji, please."]);
+    expect(await validateTypedText("New\u0000pass\u001b")).toBe(false);
+    expect(calls).toEqual(["show No emoji, please.", "show No emoji, please."]);
   });
 
   it("opens https links and refuses other schemes with Could not launch", async () => {
