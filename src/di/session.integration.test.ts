@@ -260,6 +260,9 @@ describe("a tracking queue that cannot be read", () => {
     const expired = await ServiceHelper.callRequest(() => users().getUser());
     expect(expired.errorMessage).toBe("401");
     expect(journal("GetUser")).toHaveLength(1);
+    // What the screen frame's forced sign-out does on "401".
+    await users().clearUserData();
+    expect(await auth().isAuth()).toBe(false);
 
     await signIn();
     await ports.preferences.set("tracking_items", stored);
