@@ -1,8 +1,6 @@
 import type { Page } from "@playwright/test";
+import { DEMO, MANAGER } from "../stand-in/demo_users";
 import { expect, test } from "./app_fixture";
-
-const DEMO = { loginId: "demo@tavo-sewing.example", password: "Demo-1234" };
-const MANAGER = { loginId: "manager@tavo-sewing.example", password: "Manager-1234" };
 
 function current(page: Page, route: string) {
   return page.locator(`[data-route=${route}][data-current=true]`);

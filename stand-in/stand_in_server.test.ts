@@ -3,10 +3,9 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEMO, MANAGER } from "./demo_users";
 import { DEFAULT_UNAUTH_APP_KEY, isLoopbackHost, type StandIn, startStandIn } from "./stand_in_server";
-import { MANAGER, signIn as openSession } from "./test_client";
-
-const DEMO = { loginId: "demo@tavo-sewing.example", password: "Demo-1234", userId: "U10001" };
+import { signIn as openSession } from "./test_client";
 
 let standIn: StandIn;
 let translationsDir: string;
@@ -145,7 +144,7 @@ describe("sign-in over HTTP", () => {
 describe("app keys", () => {
   it("refuses with HTTP 401 and Result 401 every call whose key does not belong to the path's user", async () => {
     const demo = await signIn();
-    const manager = await signIn("manager@tavo-sewing.example", "Manager-1234");
+    const manager = await signIn(MANAGER.loginId, MANAGER.password);
     const cases: [string, CallOptions][] = [
       ["no key", { segment: DEMO.userId, appKey: null }],
       ["the signed-out key", { segment: DEMO.userId, appKey: DEFAULT_UNAUTH_APP_KEY }],
@@ -462,7 +461,7 @@ describe("user loading and texts", () => {
     const other = await call("GetUser", {
       segment: DEMO.userId,
       appKey,
-      parameter: { LoginId: "manager@tavo-sewing.example" },
+      parameter: { LoginId: MANAGER.loginId },
     });
     expect(other.body.Common.Result).toBe("error_002");
     const none = await call("GetUser", { segment: DEMO.userId, appKey, parameter: {} });

@@ -7,9 +7,11 @@ import { ServiceHelper } from "@/repositories/services/base/service_helper";
 import { StorageTrackingItem } from "@/repositories/storage/entities/storage_tracking_item";
 import { ApiBaseRequest } from "@/repositories/web_api/base/requests/api_base_request";
 import { ApiRequestCommon } from "@/repositories/web_api/base/requests/api_request_common";
+import type { TestPorts } from "@/test_kit/app_setup";
+import { DEMO } from "@/test_kit/demo_users";
+import { integrationSession } from "@/test_kit/integration_session";
 import type { StandIn } from "../../stand-in/stand_in_server";
 import { AppTokens as T } from "./app_tokens";
-import { DEMO, integrationSession, type TestPorts } from "./integration_session";
 import { sl } from "./service_locator";
 
 const session = integrationSession();

@@ -7,7 +7,8 @@ import { type FakePorts, fakePorts } from "@/platform/fake_ports";
 import { NativeHostError } from "@/platform/native_host/native_host_channel";
 import { UnimplementedError } from "@/platform/platform_error";
 import type { GlobalService } from "@/repositories/services/services/global_service";
-import { globalServiceOver } from "@/repositories/services/services/global_service_fixture";
+import { globalServiceOver } from "@/test_kit/global_service_fixture";
+import { settle } from "@/test_kit/waits";
 import { GlobalViewModel } from "./global_view_model";
 import { firebaseMessagingBackgroundHandler, NotificationHelper } from "./notification_helper";
 import { NotificationProvider } from "./notification_provider";
@@ -15,8 +16,6 @@ import { NotificationProvider } from "./notification_provider";
 let ports: FakePorts;
 let globalService: GlobalService;
 let provider: NotificationProvider;
-
-const settle = () => new Promise((done) => setTimeout(done, 0));
 
 beforeEach(() => {
   ports = fakePorts();

@@ -6,8 +6,6 @@ import * as app_router from "@/navigator/app_routes";
 import { NestedNavigator } from "@/navigator/navigator_view";
 import { PageMap } from "@/navigator/page_map";
 import { RequestResult } from "@/repositories/services/base/request_result";
-import { useBasePageScreenState } from "./base_page_screen_state";
-import { ContainerFrame } from "./container_frame";
 import {
   advance,
   type FrameServices,
@@ -18,7 +16,9 @@ import {
   setUpFrameServices,
   stateOf,
   TestScreen,
-} from "./frame_test_kit";
+} from "@/test_kit/frame_kit";
+import { useBasePageScreenState } from "./base_page_screen_state";
+import { ContainerFrame } from "./container_frame";
 
 let services: FrameServices;
 

@@ -1,15 +1,11 @@
 import { AxiosError, AxiosHeaders } from "axios";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiConfig } from "@/defines/api_config";
-import { AppConfig } from "@/defines/app_config";
-import { Flavor } from "@/defines/flavor";
 import { AppTokens as T } from "@/di/app_tokens";
-import { setup } from "@/di/injection_container";
 import { sl } from "@/di/service_locator";
 import { ApiFunctionName } from "@/enums/api_function_name";
-import { DiskAssetsReader } from "@/platform/assets/disk_assets_reader";
-import { type FakePorts, fakePorts } from "@/platform/fake_ports";
 import { RequestResult } from "@/repositories/services/base/request_result";
+import { setUpApp, type TestPorts } from "@/test_kit/app_setup";
+import { settle } from "@/test_kit/waits";
 import { runSplashChecks, type SplashStartView } from "./splash_start_checks";
 import { SplashTokens } from "./splash_tokens";
 
@@ -41,20 +37,13 @@ class RecordingView implements SplashStartView {
   }
 }
 
-let ports: FakePorts;
+let ports: TestPorts;
 
 beforeEach(async () => {
-  ports = { ...fakePorts(), assets: new DiskAssetsReader("public") } as unknown as FakePorts;
-  AppConfig.create(Flavor.dev);
-  ApiConfig.load("baseUrl=http://127.0.0.1:9/\nappVersion=1.0.0\ndestination=TAVO\nunAuthAppKey=k");
-  sl.reset();
-  setup(ports);
-  await sl.get(T.localizeManager).loadStaticTexts("en");
+  ports = await setUpApp();
 });
 
 const messages = () => sl.get(T.localizeManager).messageData;
-const settle = () => new Promise((done) => setTimeout(done, 0));
-
 async function given(state: { signedIn: boolean; accepted: boolean; offline?: boolean }) {
   if (state.signedIn) await sl.get(T.authStorageService).saveAuthCompleted();
   if (state.accepted) await sl.get(T.globalService).saveConfirmTermOfUse();

@@ -5,10 +5,11 @@ import { FakeClock } from "@/platform/clock/fake_clock";
 import { StorageMachine } from "@/repositories/storage/entities/storage_machine";
 import { encodeJson } from "@/repositories/web_api/base/json_encoder";
 import { ApiMachine } from "@/repositories/web_api/entities/api_machine";
+import { registerKeyTexts } from "@/test_kit/text_tables";
+import { inZone } from "@/test_kit/time_zone";
 import { FunctionItem } from "./function_item";
 import { FunctionType } from "./function_type";
 import { Machine, type MachineInit } from "./machine";
-import { inZone, registerKeyTexts } from "./test_text_tables";
 
 beforeEach(() => registerKeyTexts());
 
