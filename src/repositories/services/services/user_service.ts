@@ -81,8 +81,8 @@ export class UserService {
   /** Signs out on the server when online (any failure ignored), then clears the user's data. */
   async logout(): Promise<void> {
     if (!(await DeviceHelper.isOffline())) {
-      await this.tracking.startThenEndTrackingItem(TrackingFunction.logout);
       try {
+        await this.tracking.startThenEndTrackingItem(TrackingFunction.logout);
         const block = await this.globalService.getAuthApiRequestCommon();
         await this.webApi.logout(await this.authService.getUserId(), block);
       } catch {
