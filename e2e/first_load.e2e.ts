@@ -7,12 +7,12 @@ import {
   loginFieldSelector,
   usableAt,
 } from "../scripts/first_load";
+import { DEMO } from "../stand-in/demo_users";
 import { expect, test } from "./app_fixture";
 
 /** What the sign-in screen may load until its form is usable: all JavaScript files, gzip. */
 const signInBudgetKiB = 130;
 const built = ".e2e/dist";
-const DEMO = { loginId: "demo@tavo-sewing.example", password: "Demo-1234" };
 
 function current(page: Page, route: string) {
   return page.locator(`[data-route=${route}][data-current=true]`);
@@ -65,6 +65,7 @@ test.describe("the first load", () => {
   test("the start with the notification prompt pending reaches a usable sign-in form; the prompt comes with the push registration", async ({
     page,
     appUrl,
+    standIn: _fresh,
   }) => {
     await leavePromptUnanswered(page);
     await page.goto(appUrl);
@@ -81,6 +82,7 @@ test.describe("the first load", () => {
   test("a slow answer to the sign-in check shows the splash's progress, then home", async ({
     page,
     appUrl,
+    standIn: _fresh,
   }) => {
     await page.goto(appUrl);
     await signIn(page);

@@ -5,6 +5,7 @@ import { type Browser, chromium } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { devConfig } from "../e2e/app_fixture";
+import { DEMO as demo } from "../stand-in/demo_users";
 import { startStandIn } from "../stand-in/stand_in_server";
 import { findChromium } from "./find_chromium";
 import { gzipBytes, kib, type LoadedScript, loadedScripts, loginFieldSelector, usableAt } from "./first_load";
@@ -19,7 +20,6 @@ const outDir = ".e2e/bench";
 const appDir = join(outDir, "app");
 const bareSrc = join(outDir, "bare_src");
 const bareDir = join(outDir, "bare");
-const demo = { loginId: "demo@tavo-sewing.example", password: "Demo-1234" };
 const homeReadySelector = "[data-route=HomeScreen][data-current=true] [data-app-bar] button";
 const bareReadySelector = "#login";
 

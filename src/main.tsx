@@ -25,6 +25,7 @@ export async function main(flavor: Flavor, ports: PlatformPorts, container: HTML
   try {
     AppConfig.create(flavor);
     ApiConfig.load(await ports.assets.readText(configFilePath()));
+    ApiConfig.checkServiceUrls();
     setup(ports);
     appPages.attachAreas(areaSource());
     // The start road's areas are in the entry: neither the splash nor the sign-in waits for a chunk.

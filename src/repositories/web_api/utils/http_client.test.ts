@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { FakeAdapter } from "./fake_adapter";
+import { FakeAdapter } from "@/test_kit/fake_adapter";
 import { createHttpClient, HttpError, type InternalRequestConfig } from "./http_client";
 
 describe("the hook model", () => {

@@ -1,4 +1,9 @@
-import { type HttpAdapter, type HttpResponse, type InternalRequestConfig, settle } from "./http_client";
+import {
+  type HttpAdapter,
+  type HttpResponse,
+  type InternalRequestConfig,
+  settle,
+} from "@/repositories/web_api/utils/http_client";
 
 /** What the fake server answers: an HTTP status and a body text (the raw wire text). */
 export interface FakeAnswer {
