@@ -122,7 +122,7 @@ export class CameraState {
   }
 
   private checkPermission(): void {
-    sl.get(AppTokens.cameraHelper).checkPermission(
+    void sl.get(AppTokens.cameraHelper).checkPermission(
       (granted) => {
         if (!this.mounted) return;
         if (granted) {
@@ -186,7 +186,7 @@ export class CameraState {
     if (this.disposed) return;
     if (state === "resumed" && this.isOpenSetting) {
       this.isOpenSetting = false;
-      sl.get(AppTokens.cameraHelper).checkPermission(
+      void sl.get(AppTokens.cameraHelper).checkPermission(
         (granted) => {
           if (!this.mounted) return;
           if (!granted) {

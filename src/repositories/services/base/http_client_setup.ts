@@ -60,8 +60,8 @@ export interface RestClientHooks {
   globalStorage: GlobalStorageService;
   unAuthAppKey: string;
   tracking: TrackingManager;
-  /** The unread count of every successful answer (the icon's badge). */
-  onUnreadCount: (text: string) => void;
+  /** The unread count of every successful answer (the icon's badge); settles when the badge is written. */
+  onUnreadCount: (text: string) => Promise<void>;
   clock: { now(): number };
   logger: Logger;
 }
@@ -76,8 +76,12 @@ function newHttp(clientKind: ClientKind): AxiosInstance {
   return http;
 }
 
-/** Stores the five server-sent URLs; an address the app may not use is not stored. */
-function storeServerUrls(common: ApiResponseCommon, storage: GlobalStorageService, logger: Logger): void {
+/** Stores the five server-sent URLs; an address the app may not use is not stored. A failed save is logged. */
+async function storeServerUrls(
+  common: ApiResponseCommon,
+  storage: GlobalStorageService,
+  logger: Logger,
+): Promise<void> {
   const urls: [string | undefined, (url: string) => Promise<void>][] = [
     [common.webPartsListURL, (u) => storage.saveWebPartsListUrl(u)],
     [common.webPartsListAPIURL, (u) => storage.saveWebPartsListAPIUrl(u)],
@@ -85,14 +89,16 @@ function storeServerUrls(common: ApiResponseCommon, storage: GlobalStorageServic
     [common.operatingInstructionsURL, (u) => storage.saveOperatingInstructionsURL(u)],
     [common.supportPageURL, (u) => storage.saveSupportPageURL(u)],
   ];
+  const saves: Promise<void>[] = [];
   for (const [url, save] of urls) {
     const text = url ?? "";
     if (text !== "" && !allowedServerUrl(text)) {
       logger.warn("A server-sent URL was refused");
       continue;
     }
-    void save(text).catch(() => undefined);
+    saves.push(save(text).catch(() => logger.warn("A server-sent URL could not be stored")));
   }
+  await Promise.all(saves);
 }
 
 /**
@@ -163,8 +169,11 @@ export function createRestClient(hooks: RestClientHooks): RestClient {
     async (response) => {
       const common = parseResponseCommon(response.data);
       if (common?.result === "success") {
-        hooks.onUnreadCount(common.messageUnread ?? "");
-        storeServerUrls(common, hooks.globalStorage, logger);
+        // Awaited, so that whoever reads the answer also reads what it stored; a failed write keeps it.
+        await Promise.all([
+          hooks.onUnreadCount(common.messageUnread ?? "").catch(() => logger.warn("The badge was not set")),
+          storeServerUrls(common, hooks.globalStorage, logger),
+        ]);
       }
       const forced = await checkAppVersion(response, hooks);
       if (forced) {
@@ -173,7 +182,7 @@ export function createRestClient(hooks: RestClientHooks): RestClient {
         throw forced;
       }
       if (isMap(response.data) && common?.result !== "success") {
-        void tracking.restoreItems(trackingItemsOf(response.config as Config)).catch(() => undefined);
+        await tracking.restoreItems(trackingItemsOf(response.config as Config)).catch(() => undefined);
       }
       return response;
     },
