@@ -1,10 +1,12 @@
 import type { CSSProperties, ReactNode } from "react";
 import { ApiConfig } from "@/defines/api_config";
 import { AppTokens } from "@/di/app_tokens";
+import { logIfRegistered } from "@/di/log_if_registered";
 import { PlatformTokens } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
 import { CustomTextStyles } from "@/global/theme/app_theme";
 import type { PageEntry } from "@/navigator/page_stack";
+import { errorText } from "@/platform/platform_error";
 import { elementText, messageText } from "@/repositories/services/helpers/localized_text";
 import { rootDialogHost } from "@/screens/shared/dialog_host";
 import {
@@ -88,9 +90,7 @@ async function show(
   if (context && !context.mounted) return undefined;
   const host = hostFor(context);
   if (!host) {
-    if (sl.isRegistered(PlatformTokens.logger)) {
-      sl.get(PlatformTokens.logger).error("No dialog host is on screen: a dialog was not shown");
-    }
+    logIfRegistered("error", "No dialog host is on screen: a dialog was not shown");
     return undefined;
   }
   // A persistent dialog outlives the page that asked for it (a forced sign-out still reaches its end).
@@ -324,10 +324,9 @@ export const CommonDialog = {
 };
 
 function openStoreLink(): void {
-  void DeviceHelper.openUrl(CommonDialog._forceUpdateUrl).catch((error: unknown) => {
-    if (!sl.isRegistered(PlatformTokens.logger)) return;
-    sl.get(PlatformTokens.logger).warn(error instanceof Error ? error.message : String(error));
-  });
+  void DeviceHelper.openUrl(CommonDialog._forceUpdateUrl).catch((error: unknown) =>
+    logIfRegistered("warn", errorText(error)),
+  );
 }
 
 /** The dialogs the low-level helpers show (offline messages, refused text), without a view context. */
