@@ -567,6 +567,47 @@ describe("faults", () => {
     expect(delayed.body.Common.Result).toBe("success");
   });
 
+  it("answers malformed JSON, and the service's own answer with every member of Data of the wrong kind", async () => {
+    const parameter = loginParameter();
+    standIn.faults.set("Login", { body: "malformedJson", once: true });
+    const malformed = await post("Login", { parameter });
+    expect([malformed.status, malformed.headers.get("content-type")]).toEqual([200, "application/json"]);
+    await expect(malformed.json()).rejects.toThrow();
+
+    const usual = await call("Login", { parameter: loginParameter() });
+    standIn.faults.set("Login", { body: "wrongKinds", once: true });
+    const wrong = await call("Login", { parameter: loginParameter() });
+    expect([wrong.status, wrong.body.Common.Result]).toEqual([200, "success"]);
+    const leaves = Object.entries(usual.body.Data).filter(([, value]) => typeof value !== "object");
+    expect(leaves.length).toBeGreaterThan(0);
+    for (const [key, value] of leaves) {
+      expect([key, typeof wrong.body.Data[key]]).not.toEqual([key, typeof value]);
+    }
+  });
+
+  it("after the service has run: its change is kept and only the answer is lost or fails", async () => {
+    const lost = await signIn();
+    standIn.faults.set("Logout", { after: true, drop: true, once: true });
+    await expect(post("Logout", { segment: lost.userId, appKey: lost.appKey })).rejects.toThrow(
+      /fetch failed/,
+    );
+    expect((await post("GetUser", { segment: lost.userId, appKey: lost.appKey })).status).toBe(401);
+
+    const failed = await signIn();
+    standIn.faults.set("Logout", { after: true, status: 500, once: true });
+    const answer = await call("Logout", { segment: failed.userId, appKey: failed.appKey });
+    expect([answer.status, answer.body.Common.Result]).toEqual([500, "error_000"]);
+    expect((await post("GetUser", { segment: failed.userId, appKey: failed.appKey })).status).toBe(401);
+  });
+
+  it("keeps a connection dropped for the given number of calls, so that a silent resend fails too", async () => {
+    const parameter = loginParameter();
+    standIn.faults.set("Login", { drop: true, times: 2 });
+    await expect(post("Login", { parameter })).rejects.toThrow(/fetch failed/);
+    await expect(post("Login", { parameter })).rejects.toThrow(/fetch failed/);
+    expect((await call("Login", { parameter })).body.Common.Result).toBe("success");
+  });
+
   it("fires a one-time fault once and a lasting fault until cleared", async () => {
     standIn.faults.set("ValidateLogin", { status: 500, once: true });
     expect((await post("ValidateLogin", { segment: DEMO.userId })).status).toBe(500);

@@ -142,6 +142,23 @@ describe("NotificationHelper", () => {
     expect(ports.localNotifications.channels).toHaveLength(1);
   });
 
+  it("once registered, shows a message that arrives in the background, with the stored flavour", async () => {
+    ports.preferences.values.set("FlavorName", "prod");
+    await helper.registerNotification(UseCountry.global);
+    await helper.registerNotification(UseCountry.global);
+    expect(ports.push.backgroundListeners).toBe(1);
+    ports.push.deliverInBackground({ informationNotifyId: "7", title: "T", body: "B" });
+    await settle();
+    expect(ports.localNotifications.shown.map((n) => n.id)).toEqual([7]);
+  });
+
+  it("leaves a foreground message that the phone presents itself to the phone", async () => {
+    await helper.registerNotification(UseCountry.global);
+    ports.push.deliver({ informationNotifyId: "42", title: "T", body: "B" }, { presented: true });
+    await settle();
+    expect(ports.localNotifications.shown).toEqual([]);
+  });
+
   it("registers in China through the native host", async () => {
     await globalService.saveCurrentUserCountry(UseCountry.cn);
     expect(await helper.registerNotification(UseCountry.cn)).toBe(true);
@@ -180,7 +197,7 @@ describe("the background handler", () => {
   it("takes the flavour from the preferences and shows the message", async () => {
     ports.preferences.values.set("FlavorName", "stg");
     await firebaseMessagingBackgroundHandler(
-      { data: { informationNotifyId: "7", title: "T", body: "B" } },
+      { data: { informationNotifyId: "7", title: "T", body: "B" }, presented: false },
       ports,
     );
     expect(AppConfig.shared.flavor).toBe(Flavor.stg);
@@ -190,7 +207,7 @@ describe("the background handler", () => {
 
   it("shows nothing when no flavour is stored", async () => {
     await firebaseMessagingBackgroundHandler(
-      { data: { informationNotifyId: "7", title: "T", body: "B" } },
+      { data: { informationNotifyId: "7", title: "T", body: "B" }, presented: false },
       ports,
     );
     expect(ports.localNotifications.shown).toEqual([]);

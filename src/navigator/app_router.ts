@@ -22,7 +22,6 @@
  *   open dialog, an open drawer (both register on `back`, the `BackDispatcher`), the top page's guards,
  *   the innermost stack (pop), the containers outward; at the root's only page the app is left.
  */
-
 import { logIfRegistered } from "@/di/log_if_registered";
 import type { AppLifecycle } from "@/platform/app_lifecycle/app_lifecycle";
 import type { Logger } from "@/platform/logger/logger";

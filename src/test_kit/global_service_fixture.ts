@@ -10,13 +10,13 @@ const noWebApi = {
 } as unknown as GlobalWebApiService;
 
 export function globalServiceOver(
-  ports: Pick<FakePorts, "preferences" | "secureStore" | "badge" | "assets" | "clock">,
+  ports: Pick<FakePorts, "preferences" | "secureStore" | "badge" | "assets" | "clock" | "logger">,
   webApi: GlobalWebApiService = noWebApi,
 ): GlobalService {
   return new GlobalService(
-    new GlobalStorageService(ports.preferences, ports.badge),
+    new GlobalStorageService(ports.preferences, ports.badge, ports.logger),
     webApi,
-    new AuthStorageService(ports.secureStore, ports.preferences),
+    new AuthStorageService(ports.secureStore, ports.preferences, ports.logger),
     ports.assets,
     ports.clock,
   );

@@ -150,8 +150,11 @@ describe("when the home screen reloads", () => {
     expect(host.reloads).toEqual([...online, ...online]);
   });
 
-  it("a periodic inspection opened from the category dialog holds the reload back", async () => {
-    controller.isInspecting = true;
+  it.each([
+    ["a periodic inspection opened from the category dialog", "isInspecting"],
+    ["a sign-out", "isSigningOut"],
+  ] as const)("%s holds the reload back", async (_, flag) => {
+    controller[flag] = true;
     await controller.initData();
     expect(host.reloads).toEqual([]);
   });

@@ -1,5 +1,6 @@
-import { screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { fireEvent, screen } from "@testing-library/react";
+import { useState } from "react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppTokens as T } from "@/di/app_tokens";
 import { sl } from "@/di/service_locator";
 import * as app_router from "@/navigator/app_routes";
@@ -20,14 +21,23 @@ beforeEach(async () => {
   ports.network.setKinds([]);
 });
 
-function open() {
+/** A page with a form whose typed value must survive what happens below it. */
+function SettingsForm() {
+  const [value, setValue] = useState("");
+  return <input aria-label="setting" value={value} onChange={(event) => setValue(event.target.value)} />;
+}
+
+function open({ messages = true } = {}) {
   const pages = new PageMap();
   pages.register("HomeScreen", () => <HomeScreen />);
   pages.register("SelectFactoryScreen", () => <p>factory choice</p>);
-  pages.register("ListNotification", (route) => <p>list of {route.args.messageId}</p>);
-  pages.register("NotificationManagement", (route) => (
-    <p>messages of {(route.children[0]?.args as { messageId?: string } | undefined)?.messageId}</p>
-  ));
+  pages.register("SettingScreen", () => <SettingsForm />);
+  if (messages) {
+    pages.register("ListNotification", (route) => <p>list of {route.args.messageId}</p>);
+    pages.register("NotificationManagement", (route) => (
+      <p>messages of {(route.children[0]?.args as { messageId?: string } | undefined)?.messageId}</p>
+    ));
+  }
   return renderRoot(pages, [new app_router.HomeScreen()]);
 }
 
@@ -47,13 +57,46 @@ describe("the home screen", () => {
     void router.root.push(new app_router.SelectFactoryScreen());
     await settle();
     expect(rootPages(router)).toEqual(["HomeScreen", "SelectFactoryScreen"]);
-    ports.nativeHost.emit({ type: "something_else", messageId: "7" });
-    await settle();
+    // Other events, and taps without a message id in text, open nothing.
+    for (const event of [
+      { type: "something_else", id: "7" },
+      { type: "notification_clicked" },
+      { type: "notification_clicked", id: 42 },
+    ]) {
+      ports.nativeHost.emit(event);
+      await settle();
+    }
     expect(rootPages(router)).toEqual(["HomeScreen", "SelectFactoryScreen"]);
 
-    ports.nativeHost.emit({ type: "notification_clicked", messageId: "42" });
+    ports.nativeHost.emit({ type: "notification_clicked", id: "42" });
     await settle();
     expect(rootPages(router)).toEqual(["HomeScreen", "NotificationManagement"]);
     expect(screen.getByText("messages of 42")).toBeTruthy();
+  });
+
+  it("a tap while the message screens cannot open keeps the open pages and every later reload", async () => {
+    const offlineUser = vi.spyOn(sl.get(T.userService), "getOfflineUser");
+    const { router } = open({ messages: false });
+    await settle();
+    await advance(ports.clock, 1_000);
+    const reloads = () => offlineUser.mock.calls.length;
+
+    // On home itself: a resume afterwards still reloads.
+    ports.nativeHost.emit({ type: "notification_clicked", id: "42" });
+    await settle();
+    const before = reloads();
+    ports.appLifecycle.emitState("paused");
+    ports.appLifecycle.emitState("resumed");
+    await settle();
+    expect(reloads()).toBe(before + 1);
+
+    // Over an open settings form: the form and what was typed stay.
+    void router.root.push(new app_router.SettingScreen());
+    await settle();
+    fireEvent.change(screen.getByLabelText("setting"), { target: { value: "typed" } });
+    ports.nativeHost.emit({ type: "notification_clicked", id: "42" });
+    await settle();
+    expect(rootPages(router)).toEqual(["HomeScreen", "SettingScreen"]);
+    expect((screen.getByLabelText("setting") as HTMLInputElement).value).toBe("typed");
   });
 });

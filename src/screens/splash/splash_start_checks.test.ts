@@ -12,7 +12,7 @@ import { SplashTokens } from "./splash_tokens";
 type Event =
   | { kind: "login" | "home" | "forceUpgrade" }
   | { kind: "terms"; language: string; next: () => void }
-  | { kind: "message"; text: string; canHide: boolean; ok: () => void };
+  | { kind: "message"; text: string; canHide: boolean; closed: () => void };
 
 class RecordingView implements SplashStartView {
   mounted = true;
@@ -20,8 +20,8 @@ class RecordingView implements SplashStartView {
   showTermOfUse(language: string, onNext: () => void) {
     this.events.push({ kind: "terms", language, next: onNext });
   }
-  showMessage(text: string, options: { canHide: boolean; onOk?: () => void }) {
-    this.events.push({ kind: "message", text, canHide: options.canHide, ok: options.onOk ?? (() => {}) });
+  showMessage(text: string, options: { canHide: boolean; onClosed: () => void }) {
+    this.events.push({ kind: "message", text, canHide: options.canHide, closed: options.onClosed });
   }
   showForceUpgrade() {
     this.events.push({ kind: "forceUpgrade" });
@@ -112,20 +112,23 @@ describe("a refused or failed validation", () => {
   it.each([
     { code: "401", text: () => messages().msgForceLogout },
     { code: "userDeleted", text: () => messages().tavoMsgSpCommon0007 },
-  ])("$code: a locked message, and only its OK signs out and opens the sign-in", async ({ code, text }) => {
-    await given({ signedIn: true, accepted: true });
-    const { view } = await start(failing(code));
-    const message = view.events[0];
-    expect(message).toMatchObject({ kind: "message", text: text(), canHide: false });
-    expect(await sl.get(T.authService).isAuth()).toBe(true);
-    if (message?.kind !== "message") return;
-    message.ok();
-    await settle();
-    expect(view.kinds).toEqual(["message", "login"]);
-    expect(await sl.get(T.authService).isAuth()).toBe(false);
-    // The terms belong to the device, not to the sign-in.
-    expect(await sl.get(T.globalService).getConfirmTermOfUse()).toBe(true);
-  });
+  ])(
+    "$code: a locked message; its closing (by OK only) signs out and opens the sign-in",
+    async ({ code, text }) => {
+      await given({ signedIn: true, accepted: true });
+      const { view } = await start(failing(code));
+      const message = view.events[0];
+      expect(message).toMatchObject({ kind: "message", text: text(), canHide: false });
+      expect(await sl.get(T.authService).isAuth()).toBe(true);
+      if (message?.kind !== "message") return;
+      message.closed();
+      await settle();
+      expect(view.kinds).toEqual(["message", "login"]);
+      expect(await sl.get(T.authService).isAuth()).toBe(false);
+      // The terms belong to the device, not to the sign-in.
+      expect(await sl.get(T.globalService).getConfirmTermOfUse()).toBe(true);
+    },
+  );
 
   it("a forced update: the locked update dialog, and the splash stays", async () => {
     await given({ signedIn: true, accepted: true });
@@ -147,7 +150,7 @@ describe("a refused or failed validation", () => {
     const message = view.events[0];
     expect(message).toMatchObject({ kind: "message", text: messages().tavoMsgSpCommon0004, canHide: true });
     if (message?.kind !== "message") return;
-    message.ok();
+    message.closed();
     expect(view.kinds).toEqual(["message", "login"]);
     expect(await sl.get(T.authService).isAuth()).toBe(true);
   });

@@ -28,6 +28,7 @@ import {
 import { allowedServerUrl } from "@/shared/server_url";
 import type { TrackingManager } from "../services/tracking_manager";
 import type { ClientKind } from "./client_kind";
+import { forceUpdateStatus } from "./failure_code";
 
 /** A recommended update is raised at most once in this time. */
 export const upgradeHintIntervalMs = 86_400_000;
@@ -111,7 +112,7 @@ async function checkAppVersion(
   if (common.upgradeStyle === "1") {
     const empty = {
       data: null,
-      status: -1,
+      status: forceUpdateStatus,
       statusText: "",
       headers: {},
       config: response.config,
@@ -124,7 +125,7 @@ async function checkAppVersion(
       empty,
     );
   }
-  const service = serviceNameOf(response.config?.url);
+  const service = serviceNameOf(response.config.url);
   if (service !== "GetUser" && service !== "Login") return undefined;
   const now = hooks.clock.now();
   const last = await hooks.authStorage.getLastCheckUpgrade();
@@ -154,7 +155,7 @@ export function createRestClient(hooks: RestClientHooks): RestClient {
       config.data = { ...body, Common: common };
       if (items.length > 0) {
         logger.debug(
-          `Tracking - sending         ⇢ ${serviceNameOf(config?.url)} : ${items.map(String).join(", ")}`,
+          `Tracking - sending         ⇢ ${serviceNameOf(config.url)} : ${items.map(String).join(", ")}`,
         );
       }
     } else {
@@ -168,7 +169,7 @@ export function createRestClient(hooks: RestClientHooks): RestClient {
     async (response) => {
       const common = parseResponseCommon(response.data);
       if (common?.result === "success") {
-        // Awaited, so that whoever reads the answer also reads what it stored; a failed write keeps it.
+        // Awaited, so that whoever gets the answer also finds what it stored; a failed write is only logged.
         await Promise.all([
           hooks.onUnreadCount(common.messageUnread ?? "").catch(() => logger.warn("The badge was not set")),
           storeServerUrls(common, hooks.globalStorage, logger),
