@@ -9,6 +9,7 @@ import { sl } from "@/di/service_locator";
 import { AppRouter } from "@/navigator/app_router";
 import { areaSource } from "@/navigator/area_loaders";
 import { appPages } from "@/navigator/page_map";
+import { errorText } from "@/platform/platform_error";
 import type { PlatformPorts } from "@/platform/platform_ports";
 import { registerCommonDialogs } from "@/screens/common_widgets/common_dialog";
 import { registerArea as registerLoginArea } from "@/screens/login/login_area";
@@ -35,7 +36,7 @@ export async function main(flavor: Flavor, ports: PlatformPorts, container: HTML
     registerCommonDialogs();
     await sl.get(AppTokens.localizeManager).loadTexts();
   } catch (error) {
-    ports.logger.error("Start-up failed", error instanceof Error ? error.message : String(error));
+    ports.logger.error("Start-up failed", errorText(error));
     root.render(<StartupErrorView />);
     return;
   }

@@ -87,9 +87,7 @@ export function setup(ports: PlatformPorts): void {
       globalStorage: sl.get(T.globalStorageService),
       unAuthAppKey: ApiConfig.unAuthAppKey,
       tracking: sl.get(T.trackingManager),
-      onUnreadCount: (text) => {
-        sl.get(T.notificationProvider).numberBadge = text;
-      },
+      onUnreadCount: (text) => sl.get(T.notificationProvider).setNumberBadge(text),
       clock,
       logger,
     }),

@@ -1,6 +1,9 @@
 import { sl } from "@/di/service_locator";
 import { ApiFunctionName } from "@/enums/api_function_name";
-import { HttpError } from "@/repositories/web_api/utils/http_client";
+import { isJsonMap } from "@/repositories/web_api/base/json_map";
+import type { HttpError } from "@/repositories/web_api/utils/http_client";
+import { serviceNameOf } from "@/repositories/web_api/utils/http_transport";
+import { isTransportFailure } from "@/repositories/web_api/utils/transport_failure";
 import { DeviceHelper } from "@/shared/device_helper";
 import { CheckCategoryType } from "../entities/check_category_type";
 import type { ClientKind } from "./client_kind";
@@ -21,23 +24,6 @@ const inspectionCategories = new Set([
   CheckCategoryType.check6Months,
   CheckCategoryType.check12Months,
 ]);
-const paidCategories = new Set([
-  CheckCategoryType.adjustment,
-  CheckCategoryType.optionLinking,
-  CheckCategoryType.sewingTrouble,
-  CheckCategoryType.errorNumber,
-]);
-
-/** Only the HTTP client's own transport failure counts, not some other error that copies its shape. */
-function transportFailure(error: unknown): HttpError | undefined {
-  return error instanceof HttpError && Object.getPrototypeOf(error) === HttpError.prototype
-    ? error
-    : undefined;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function parsed(body: unknown): unknown {
   if (typeof body !== "string") return body;
@@ -50,10 +36,10 @@ function parsed(body: unknown): unknown {
 
 /** The category of a check-item request that failed offline, from its path and body. */
 function offlineCheckCategory(failure: HttpError): CheckCategoryType | undefined {
-  const service = (failure.config?.url ?? "").split("/").at(-1);
+  const service = serviceNameOf(failure.config?.url);
   if (service !== "GetCheckItem" && service !== "GetConfirmationProcedure") return undefined;
   const body = parsed(failure.config?.data);
-  if (!isMap(body) || !isMap(body.Parameter)) return undefined;
+  if (!isJsonMap(body) || !isJsonMap(body.Parameter)) return undefined;
   const id = body.Parameter.CheckCategoryId;
   return typeof id === "string" ? CheckCategoryType.fromId(id) : undefined;
 }
@@ -64,7 +50,7 @@ function offlineResult<T>(failure: HttpError | undefined): RequestResult<T> {
   if (category && inspectionCategories.has(category)) {
     return RequestResult.failure(ApiFunctionName.none, messages().tavoMsgInspection0001);
   }
-  if (category && paidCategories.has(category)) {
+  if (category && CheckCategoryType.paidCategories.has(category)) {
     return RequestResult.failure(ApiFunctionName.none, messages().tavoMsgSpCommon0021);
   }
   return RequestResult.failure(ApiFunctionName.none, FailureCode.offline);
@@ -91,7 +77,7 @@ export const ServiceHelper = {
     try {
       return await request();
     } catch (error) {
-      const failure = transportFailure(error);
+      const failure = isTransportFailure(error) ? error : undefined;
       let offline: boolean;
       try {
         offline = await DeviceHelper.isOffline();

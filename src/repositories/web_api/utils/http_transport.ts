@@ -7,11 +7,11 @@ import {
   fetchAdapter,
   type HttpAdapter,
   type HttpClient,
-  HttpError,
   type HttpRequestConfig,
   type HttpResponse,
   type InternalRequestConfig,
 } from "./http_client";
+import { isTransportFailure } from "./transport_failure";
 
 /** Connect, send and receive time-out of every call of the three clients. */
 export const REQUEST_TIMEOUT_MS = 180_000;
@@ -58,10 +58,15 @@ export function joiningAdapter(
       return response;
     } catch (error) {
       keep();
-      if (error instanceof HttpError) error.config = config;
+      if (isTransportFailure(error)) error.config = config;
       throw error;
     }
   };
+}
+
+/** The service a request path names: its last "/"-separated segment ("" for no path). */
+export function serviceNameOf(path: string | undefined): string {
+  return (path ?? "").split("/").at(-1) ?? "";
 }
 
 /** The base URL of a request: a blank configured one leaves the HTTP client's own (empty). */
@@ -111,7 +116,7 @@ export async function postEnvelope<T>(call: EnvelopeCall<T>): Promise<ApiBaseRes
     adapter: joiningAdapter(http, call.baseUrlName, (sent) => maps.get(sent)),
   };
   const response: HttpResponse<unknown> = await http.request(config);
-  const service = path.split("/").at(-1) ?? path;
+  const service = serviceNameOf(path);
   if (response.data === null || response.data === undefined) throw new EmptyAnswerError(service);
   return ApiBaseResponse.fromJson(response.data, call.answer);
 }
