@@ -14,7 +14,7 @@ import { runSplashChecks, type SplashStartView } from "./splash_start_checks";
 import { SplashTokens } from "./splash_tokens";
 
 /** How long the start waits for the server before the splash shows that it is waiting. */
-export const progressDelayMs = 1000;
+const progressDelayMs = 1000;
 
 /**
  * The first page: empty while it decides where the user starts, then it replaces itself. When the server
