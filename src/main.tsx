@@ -13,7 +13,7 @@ import { appPages } from "@/navigator/page_map";
 import { errorText } from "@/platform/platform_error";
 import type { PlatformPorts } from "@/platform/platform_ports";
 import { registerCommonDialogs } from "@/screens/common_widgets/common_dialog";
-import { registerArea as registerLoginArea } from "@/screens/login/login_area";
+import { prepareFirstLoginPage, registerArea as registerLoginArea } from "@/screens/login/login_area";
 import { firstRoute, registerArea as registerSplashArea } from "@/screens/splash/splash_area";
 import { MyApp } from "./app";
 import { StartupErrorView } from "./startup_error_view";
@@ -36,8 +36,13 @@ export async function main(flavor: Flavor, ports: PlatformPorts, container: HTML
     registerLoginArea();
     // The helpers below the screens show their messages through the common dialogs.
     registerCommonDialogs();
-    // Without a stored sign-in the sign-in page comes first: no splash is drawn only to be replaced.
-    [, first] = await Promise.all([sl.get(AppTokens.localizeManager).loadTexts(), firstRoute()]);
+    // Without a stored sign-in the sign-in page comes first, with its form in the first frame: no splash
+    // is drawn only to be replaced.
+    const opening = firstRoute().then(async (route) => {
+      if (route.name === "LoginScreen") await prepareFirstLoginPage();
+      return route;
+    });
+    [, first] = await Promise.all([sl.get(AppTokens.localizeManager).loadTexts(), opening]);
   } catch (error) {
     ports.logger.error("Start-up failed", errorText(error));
     root.render(<StartupErrorView />);

@@ -12,17 +12,10 @@ beforeEach(async () => {
 });
 
 describe("the page the app opens with", () => {
-  it("is the sign-in without a stored sign-in, with the language names read ahead", async () => {
-    const read = vi.spyOn(ports.assets, "readText");
+  it("is the sign-in without a stored sign-in", async () => {
     const route = await firstRoute();
     expect(route.name).toBe("LoginScreen");
     expect(route.args).toMatchObject({ needDelay: false });
-    expect(read).toHaveBeenCalledWith("assets/translations/language_items.json");
-
-    // The sign-in form reads them from what was read ahead.
-    read.mockClear();
-    expect(await sl.get(T.globalService).getTranslateLanguageItems("en")).toMatchObject({ en: "English" });
-    expect(read).not.toHaveBeenCalled();
   });
 
   it("is the splash with a stored sign-in, and the splash does not ask for the permission again", async () => {

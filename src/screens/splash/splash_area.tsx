@@ -28,14 +28,7 @@ export function registerArea(): void {
 export async function firstRoute(): Promise<AppRoute> {
   try {
     await sl.get(SplashTokens.startPermission);
-    if (!(await sl.get(T.authService).isAuth())) {
-      // The sign-in form shows the language names in its first frame.
-      await sl
-        .get(T.globalService)
-        .preloadLanguageItems()
-        .catch(() => undefined);
-      return new app_router.LoginScreen({ needDelay: false });
-    }
+    if (!(await sl.get(T.authService).isAuth())) return new app_router.LoginScreen({ needDelay: false });
   } catch {
     // The splash's own checks meet the same failure and handle it.
   }

@@ -160,11 +160,6 @@ export class GlobalService {
     return stored != null && termOfUseLanguages.has(stored) ? stored : "en";
   }
 
-  /** Reads the bundled language names ahead, so that the sign-in form need not wait for them. */
-  async preloadLanguageItems(): Promise<void> {
-    await this.languageNames();
-  }
-
   /** The bundled language names, read once: the asset does not change while the app runs. */
   private languageNames(): Promise<Record<string, unknown>> {
     if (!this.languageNameTable) {
