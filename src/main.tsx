@@ -25,6 +25,7 @@ import { StartupErrorView } from "./startup_error_view";
 export async function main(flavor: Flavor, ports: PlatformPorts, container: HTMLElement): Promise<void> {
   const root = createRoot(container);
   let first: AppRoute;
+  let lock: Promise<void>;
   try {
     AppConfig.create(flavor);
     ApiConfig.load(await ports.assets.readText(configFilePath()));
@@ -36,6 +37,8 @@ export async function main(flavor: Flavor, ports: PlatformPorts, container: HTML
     registerLoginArea();
     // The helpers below the screens show their messages through the common dialogs.
     registerCommonDialogs();
+    // Asked for while the texts load; the view tree waits for the answer.
+    lock = ports.orientation.lockPortrait().catch(() => undefined);
     // Without a stored sign-in the sign-in page comes first, with its form in the first frame: no splash
     // is drawn only to be replaced.
     const opening = firstRoute().then(async (route) => {
@@ -48,7 +51,6 @@ export async function main(flavor: Flavor, ports: PlatformPorts, container: HTML
     root.render(<StartupErrorView />);
     return;
   }
-  const lock = ports.orientation.lockPortrait().catch(() => undefined);
   void lock.then(() => {
     root.render(
       <StrictMode>
