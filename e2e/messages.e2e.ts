@@ -269,4 +269,20 @@ test.describe("messages", () => {
     await expect(current(page, "ListNotification").locator("[data-message-row]")).toHaveCount(4);
     expect(posts(standIn, "GetMessages")).toHaveLength(1);
   });
+
+  test("a tap on a notification the push service showed opens its message", async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
+    await onHome(page, appUrl, standIn);
+    standIn.journal.clear();
+    const data = { informationNotifyId: "MSG-000301", title: "Work request", body: "Hook replacement" };
+    expect(standIn.push.send({ kind: "opened", data })).toBe(1);
+    await expect(
+      current(page, "DetailNotification").locator("[data-message-detail=MSG-000301]"),
+    ).toBeVisible();
+    expect(parameterOf(standIn, "GetMessageDetail")).toEqual({ MessageId: "MSG-000301" });
+    expect(posts(standIn, "GetMessages")).toHaveLength(0);
+  });
 });
