@@ -1,9 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
+import { DEMO, MANAGER } from "../stand-in/demo_users";
 import { expectAccessible, expectTouchTargets } from "./a11y";
 import { expect, test } from "./app_fixture";
-
-const DEMO = { loginId: "demo@tavo-sewing.example", password: "Demo-1234" };
-const MANAGER = { loginId: "manager@tavo-sewing.example", password: "Manager-1234" };
 
 /** The accessibility check and the touch areas of what is on screen, once it has loaded. */
 async function expectUsable(page: Page, what: string) {

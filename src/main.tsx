@@ -7,6 +7,7 @@ import { AppTokens } from "@/di/app_tokens";
 import { setup } from "@/di/injection_container";
 import { sl } from "@/di/service_locator";
 import { AppRouter } from "@/navigator/app_router";
+import { errorText } from "@/platform/platform_error";
 import type { PlatformPorts } from "@/platform/platform_ports";
 import { registerCommonDialogs } from "@/screens/common_widgets/common_dialog";
 import { MyApp } from "./app";
@@ -21,12 +22,13 @@ export async function main(flavor: Flavor, ports: PlatformPorts, container: HTML
   try {
     AppConfig.create(flavor);
     ApiConfig.load(await ports.assets.readText(configFilePath()));
+    ApiConfig.checkServiceUrls();
     setup(ports);
     // The helpers below the screens show their messages through the common dialogs.
     registerCommonDialogs();
     await sl.get(AppTokens.localizeManager).loadTexts();
   } catch (error) {
-    ports.logger.error("Start-up failed", error instanceof Error ? error.message : String(error));
+    ports.logger.error("Start-up failed", errorText(error));
     root.render(<StartupErrorView />);
     return;
   }

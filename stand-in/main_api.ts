@@ -1,10 +1,11 @@
 import type { HttpBindings } from "@hono/node-server";
 import type { Context, Hono } from "hono";
 import { type AnswerContext, answerCommon, answerEnvelope, parseRequestEnvelope } from "./envelope";
-import { answerFault, type Faults } from "./faults";
+import { answerWithFault, type Faults } from "./faults";
 import type { StandInUser } from "./fixture_types";
 import type { JsonObject } from "./json";
-import type { ServiceRegistry } from "./service_registry";
+import { ParameterError } from "./parameter_reader";
+import { PARAMETER_ERROR, type ServiceAnswer, type ServiceRegistry } from "./service_registry";
 import type { StandInState } from "./stand_in_state";
 
 export const APP_PREFIX = "TAVO_thg_Ph_";
@@ -51,20 +52,26 @@ export function mountMainApi(app: Hono<{ Bindings: HttpBindings }>, options: Mai
     const bare: AnswerContext = { baseUrl: baseUrl(), server: state.server };
 
     const fault = faults.take(service);
-    if (fault !== undefined) {
-      const answered = await answerFault(c, fault, (result) => answerEnvelope(answerCommon(result, bare)));
-      if (answered !== undefined) return answered;
-    }
+    const envelope = (result: string) => answerEnvelope(answerCommon(result, bare));
+    return answerWithFault(c, fault, envelope, () => answerService(c, service, segment, appSegment, bare));
+  });
 
+  const answerService = async (
+    c: StandInContext,
+    service: string,
+    segment: string,
+    appSegment: string,
+    bare: AnswerContext,
+  ): Promise<Response> => {
     const definition = registry.get(service);
     const signedIn = segment !== CONFIG_SEGMENT;
     if (definition === undefined || (definition.access === "signedIn") !== signedIn) {
       return reply(c, 404, "error_000", bare, `no service ${service} under ${appSegment}`);
     }
 
-    const envelope = parseRequestEnvelope(await c.req.text());
-    if ("error" in envelope) return reply(c, 400, "error_000", bare, envelope.error);
-    const requestCommon: JsonObject = envelope.common;
+    const request = parseRequestEnvelope(await c.req.text());
+    if ("error" in request) return reply(c, 400, "error_000", bare, request.error);
+    const requestCommon: JsonObject = request.common;
 
     const appKey = c.req.header("appkey") ?? "";
     let user: StandInUser | undefined;
@@ -84,20 +91,26 @@ export function mountMainApi(app: Hono<{ Bindings: HttpBindings }>, options: Mai
       return reply(c, 401, UNAUTHORISED, { ...bare, requestCommon }, "the signed-out app key is not valid");
     }
 
-    const answer = await definition.handle({
-      service,
-      state,
-      common: requestCommon,
-      parameter: envelope.parameter,
-      user,
-      appKey,
-      baseUrl: baseUrl(),
-    });
+    let answer: ServiceAnswer;
+    try {
+      answer = await definition.handle({
+        service,
+        state,
+        common: requestCommon,
+        parameter: request.parameter,
+        user,
+        appKey,
+        baseUrl: baseUrl(),
+      });
+    } catch (error) {
+      if (!(error instanceof ParameterError)) throw error;
+      answer = { result: PARAMETER_ERROR };
+    }
     const common = answerCommon(
       answer.result ?? "success",
       { ...bare, requestCommon, user: user ?? answer.user },
       answer.common,
     );
     return c.json(answerEnvelope(common, answer.data));
-  });
+  };
 }

@@ -85,14 +85,20 @@ export function setup(ports: PlatformPorts): void {
   // Stores
   sl.registerLazySingleton(
     T.authStorageService,
-    () => new AuthStorageService(ports.secureStore, ports.preferences),
+    () => new AuthStorageService(ports.secureStore, ports.preferences, logger),
   );
   sl.registerLazySingleton(
     T.globalStorageService,
-    () => new GlobalStorageService(ports.preferences, ports.badge),
+    () => new GlobalStorageService(ports.preferences, ports.badge, logger),
   );
-  sl.registerLazySingleton(T.trackingStorageService, () => new TrackingStorageService(ports.preferences));
-  sl.registerLazySingleton(T.wplStorageService, () => new WplStorageService(ports.secureStore, clock));
+  sl.registerLazySingleton(
+    T.trackingStorageService,
+    () => new TrackingStorageService(ports.preferences, logger),
+  );
+  sl.registerLazySingleton(
+    T.wplStorageService,
+    () => new WplStorageService(ports.secureStore, clock, logger),
+  );
   sl.registerLazySingleton(
     T.notificationProvider,
     () => new NotificationProvider(sl.get(T.globalService), ports.badge, ports.localNotifications, logger),
@@ -105,9 +111,7 @@ export function setup(ports: PlatformPorts): void {
       globalStorage: sl.get(T.globalStorageService),
       unAuthAppKey: ApiConfig.unAuthAppKey,
       tracking: sl.get(T.trackingManager),
-      onUnreadCount: (text) => {
-        sl.get(T.notificationProvider).numberBadge = text;
-      },
+      onUnreadCount: (text) => sl.get(T.notificationProvider).setNumberBadge(text),
       clock,
       logger,
     }),

@@ -7,9 +7,12 @@ import { ServiceHelper } from "@/repositories/services/base/service_helper";
 import { StorageTrackingItem } from "@/repositories/storage/entities/storage_tracking_item";
 import { ApiBaseRequest } from "@/repositories/web_api/base/requests/api_base_request";
 import { ApiRequestCommon } from "@/repositories/web_api/base/requests/api_request_common";
+import type { TestPorts } from "@/test_kit/app_setup";
+import { DEMO } from "@/test_kit/demo_users";
+import { integrationSession } from "@/test_kit/integration_session";
+import { settle } from "@/test_kit/waits";
 import type { StandIn } from "../../stand-in/stand_in_server";
 import { AppTokens as T } from "./app_tokens";
-import { DEMO, integrationSession, type TestPorts } from "./integration_session";
 import { sl } from "./service_locator";
 
 const session = integrationSession();
@@ -22,7 +25,6 @@ beforeEach(() => {
   ports = session.ports;
 });
 
-const settle = () => new Promise((done) => setTimeout(done, 20));
 const auth = () => sl.get(T.authService);
 const users = () => sl.get(T.userService);
 const journal = (service: string) => standIn.journal.forService(service);
@@ -92,7 +94,6 @@ describe("sign-in", () => {
 describe("the hooks of the main web API", () => {
   it("carries the signed-in key, the badge and the server URLs only on success", async () => {
     await signIn();
-    await settle();
     const provider = sl.get(T.notificationProvider);
     expect(provider.numberBadge).not.toBe("0");
     expect(await ports.preferences.get("webPartsListAPIURLKey")).toBe(`${standIn.url}wpl/`);
@@ -101,7 +102,6 @@ describe("the hooks of the main web API", () => {
     await ports.preferences.set("supportPageURL", "https://kept.example/");
     standIn.faults.set("GetUser", { result: "error_002", once: true });
     const failed = await ServiceHelper.callRequest(() => users().getUser());
-    await settle();
     expect(failed.errorMessage).toBe("userDeleted");
     expect(provider.numberBadge).toBe("7");
     expect(await ports.preferences.get("supportPageURL")).toBe("https://kept.example/");
@@ -109,6 +109,28 @@ describe("the hooks of the main web API", () => {
     const loaded = await ServiceHelper.callRequest(() => users().getUser());
     expect(loaded.data?.loginId).toBe(demo.loginId);
     expect(journal("GetUser").at(-1)?.headers.appkey).toBe((await auth().getAuth()).appKey);
+  });
+
+  it("has written the badge and the server URLs when the answer reaches the caller", async () => {
+    await signIn();
+    // Writes that take a turn of the event loop, as a device's stores do.
+    const store = ports.preferences.set.bind(ports.preferences);
+    ports.preferences.set = async (key, value) => {
+      await settle();
+      await store(key, value);
+    };
+    const badge = ports.badge.set.bind(ports.badge);
+    ports.badge.set = async (count) => {
+      await settle();
+      await badge(count);
+    };
+    ports.preferences.values.delete("supportPageURL");
+    ports.badge.count = 0;
+    const user = standIn.state.findUser(demo.userId);
+    if (user) user.unreadMessages = 4;
+    await users().getUser();
+    expect(ports.preferences.values.get("supportPageURL")).toBeTruthy();
+    expect(ports.badge.count).toBe(4);
   });
 
   it("attaches the finished tracking items and takes them out of the queue", async () => {
@@ -141,7 +163,6 @@ describe("the hooks of the main web API", () => {
     standIn.faults.set("GetUser", { ...fault, once: true });
     const result = await ServiceHelper.callRequest(() => users().getUser());
     expect(result.isSuccess).toBe(false);
-    await settle();
     expect(commonOf(journal("GetUser").at(-1))?.AnalysisInfo ?? "dropped").not.toEqual([]);
     expect(await queue()).toEqual([TrackingFunction.userInfo.id, TrackingFunction.listMachine.id]);
   });
@@ -176,7 +197,6 @@ describe("the hooks of the main web API", () => {
 describe("other clients' keys", () => {
   it("the shop gets its signed-out key and the OCR server no key", async () => {
     await signIn();
-    await settle();
     const shop = sl.get(T.wplRestClient);
     const block = new ApiRequestCommon({ language: "en" });
     await shop.userAuth(new ApiBaseRequest(block).toJson()).catch(() => undefined);
@@ -223,11 +243,53 @@ describe("password change and sign-out", () => {
     );
   });
 
+  it("signs out when the icon's badge cannot be cleared, and the next sign-in works", async () => {
+    await signIn();
+    ports.badge.failNext();
+    await users().logout();
+    expect(await auth().isAuth()).toBe(false);
+    expect([...ports.secureStore.values.keys()]).toEqual([]);
+    ports.badge.failNext();
+    await signIn();
+    expect(await auth().isAuth()).toBe(true);
+  });
+
   it("signs out offline without a request", async () => {
     await signIn();
     ports.network.setKinds(["none"]);
     await users().logout();
     expect(journal("Logout")).toHaveLength(0);
     expect(await auth().isAuth()).toBe(false);
+  });
+});
+
+describe("a tracking queue that cannot be read", () => {
+  it.each([
+    ["text that is not JSON", "{not json"],
+    [
+      "an item without its function",
+      '{"items":[{"AppFunctionId":null,"StartTimestamp":1,"EndTimestamp":2}]}',
+    ],
+  ])("with %s, sign-in, a 401 and sign-out still work", async (_name, stored) => {
+    await ports.preferences.set("tracking_items", stored);
+    await signIn();
+    expect(journal("Login")).toHaveLength(1);
+
+    await ports.preferences.set("tracking_items", stored);
+    standIn.faults.set("GetUser", { status: 401, once: true });
+    const expired = await ServiceHelper.callRequest(() => users().getUser());
+    expect(expired.errorMessage).toBe("401");
+    expect(journal("GetUser")).toHaveLength(1);
+    // What the screen frame's forced sign-out does on "401".
+    await users().clearUserData();
+    expect(await auth().isAuth()).toBe(false);
+
+    await signIn();
+    await ports.preferences.set("tracking_items", stored);
+    await users().logout();
+    expect(journal("Logout")).toHaveLength(1);
+    expect(await auth().isAuth()).toBe(false);
+    expect([...ports.secureStore.values.keys()]).toEqual([]);
+    expect(ports.logger.messages("warn").filter((m) => m.includes('"tracking_items"'))).toHaveLength(3);
   });
 });

@@ -7,6 +7,7 @@ import type {
 } from "@/platform/local_notifications/local_notifications";
 import type { Logger } from "@/platform/logger/logger";
 import { type NativeHostChannel, NativeHostError } from "@/platform/native_host/native_host_channel";
+import { errorText } from "@/platform/platform_error";
 import type { PreferencesStore } from "@/platform/preferences/preferences_store";
 import type { PushClient, PushMessage } from "@/platform/push/push_client";
 import type { NotificationProvider } from "./notification_provider";
@@ -32,12 +33,14 @@ export interface NotificationHelperPorts {
   localNotifications: LocalNotifications;
   nativeHost: NativeHostChannel;
   logger: Logger;
+  /** Where the background handler reads the build flavour. */
+  preferences: PreferencesStore;
 }
 
 /** Registers the device for pushed messages and shows them as local notifications. */
 export class NotificationHelper {
   private localNotificationsReady = false;
-  private openedSubscribed = false;
+  private backgroundSubscribed = false;
   private foregroundSubscribed = false;
   constructor(
     private readonly ports: NotificationHelperPorts,
@@ -54,7 +57,7 @@ export class NotificationHelper {
       if (country === UseCountry.cn) await this.ports.nativeHost.invoke("unregisterBaidu");
       else await this.ports.push.deleteToken();
     } catch (error) {
-      this.ports.logger.warn(`unRegister error: ${error instanceof Error ? error.message : String(error)}`);
+      this.ports.logger.warn(`unRegister error: ${errorText(error)}`);
     }
   }
 
@@ -62,8 +65,14 @@ export class NotificationHelper {
     const { push, logger } = this.ports;
     await push.initialize(AppConfig.shared.flavor);
     // Listeners are added once: registering again (every home screen load) must not show a message twice.
-    if (!this.openedSubscribed) {
-      this.openedSubscribed = true;
+    if (!this.backgroundSubscribed) {
+      this.backgroundSubscribed = true;
+      push.onBackgroundMessage((message) => {
+        if (message.presented) return;
+        firebaseMessagingBackgroundHandler(message, this.ports).catch((error) =>
+          logger.warn(`Background push message: ${errorText(error)}`),
+        );
+      });
       push.onOpenedFromNotification(() => logger.debug("Opened the app from a notification"));
     }
     await this.setupLocalNotifications();
@@ -72,7 +81,8 @@ export class NotificationHelper {
       this.foregroundSubscribed = true;
       push.onForegroundMessage((message) => {
         logger.debug("Push message in the foreground");
-        void this.showLocalNotification(message);
+        // The phone already shows a message with a notification part (the foreground presentation).
+        if (!message.presented) void this.showLocalNotification(message);
       });
     }
     const token = (await push.getToken()) ?? "";
@@ -125,7 +135,7 @@ export class NotificationHelper {
  */
 export async function firebaseMessagingBackgroundHandler(
   message: PushMessage,
-  ports: NotificationHelperPorts & { preferences: PreferencesStore },
+  ports: NotificationHelperPorts,
 ): Promise<void> {
   const stored = await ports.preferences.get(flavorNameKey);
   if (stored == null || !isFlavor(stored)) return;

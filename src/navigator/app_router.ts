@@ -22,8 +22,7 @@
  *   open dialog, an open drawer (both register on `back`, the `BackDispatcher`), the top page's guards,
  *   the innermost stack (pop), the containers outward; at the root's only page the app is left.
  */
-import { PlatformTokens } from "@/di/platform_tokens";
-import { sl } from "@/di/service_locator";
+import { logIfRegistered } from "@/di/log_if_registered";
 import type { AppLifecycle } from "@/platform/app_lifecycle/app_lifecycle";
 import type { Logger } from "@/platform/logger/logger";
 import type { Unsubscribe } from "@/platform/platform_error";
@@ -327,10 +326,8 @@ export class AppRouter implements NavigatorCore {
   }
 
   private log(level: "debug" | "error", message: string): void {
-    const logger =
-      this.options.logger ??
-      (sl.isRegistered(PlatformTokens.logger) ? sl.get(PlatformTokens.logger) : undefined);
-    logger?.[level](message);
+    if (this.options.logger) this.options.logger[level](message);
+    else logIfRegistered(level, message);
   }
 }
 

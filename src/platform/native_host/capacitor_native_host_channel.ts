@@ -1,5 +1,5 @@
 import { type PluginListenerHandle, registerPlugin } from "@capacitor/core";
-import { UnimplementedError } from "../platform_error";
+import { errorText, UnimplementedError } from "../platform_error";
 import {
   type NativeHostChannel,
   NativeHostError,
@@ -11,10 +11,7 @@ import {
 interface TavoHostPlugin {
   initBaidu(): Promise<{ token?: string }>;
   unregisterBaidu(): Promise<void>;
-  addListener(
-    event: "tavo.io/event",
-    listener: (event: NativeHostEvent) => void,
-  ): Promise<PluginListenerHandle>;
+  addListener(event: "tavo.io/event", listener: (event: unknown) => void): Promise<PluginListenerHandle>;
 }
 
 const TavoHost = registerPlugin<TavoHostPlugin>("TavoHost");
@@ -28,12 +25,16 @@ export class CapacitorNativeHostChannel implements NativeHostChannel {
     } catch (error) {
       const code = (error as { code?: string }).code;
       if (code === "UNIMPLEMENTED") throw new UnimplementedError(`The native host does not answer ${method}`);
-      throw new NativeHostError(error instanceof Error ? error.message : String(error));
+      throw new NativeHostError(errorText(error));
     }
   }
 
   onEvent(listener: (event: NativeHostEvent) => void) {
-    const handle = TavoHost.addListener("tavo.io/event", listener);
+    // The host's events are maps; anything else it might send is not an event of ours.
+    const handle = TavoHost.addListener("tavo.io/event", (event: unknown) => {
+      if (typeof event === "object" && event !== null && !Array.isArray(event))
+        listener(event as NativeHostEvent);
+    });
     return () => void handle.then((h) => h.remove()).catch(() => undefined);
   }
 }

@@ -1,10 +1,13 @@
 import { useState } from "react";
 import { AppTokens } from "@/di/app_tokens";
+import { logIfRegistered } from "@/di/log_if_registered";
 import { PlatformTokens } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
 import type { ApiError } from "@/enums/api_error";
 import * as app_router from "@/navigator/app_routes";
 import type { NavigatorHandle } from "@/navigator/navigator_handle";
+import { errorText } from "@/platform/platform_error";
+import { readFailure, unhandledFailure } from "@/repositories/services/base/failure_code";
 import type { RequestResult } from "@/repositories/services/base/request_result";
 import { ServiceHelper } from "@/repositories/services/base/service_helper";
 import { messageText } from "@/repositories/services/helpers/localized_text";
@@ -29,10 +32,6 @@ export interface RequestWithLoadingOptions {
   popIfError?: boolean;
   /** Runs once the parts web shop sign-in, opened for an expired shop sign-in, has been left again. */
   waitForBackIfPushRoute?: () => void;
-}
-
-function log(level: "warn" | "error", message: string): void {
-  if (sl.isRegistered(PlatformTokens.logger)) sl.get(PlatformTokens.logger)[level](message);
 }
 
 /**
@@ -93,16 +92,19 @@ export class BasePageScreenState {
         kind: forcedSignOutKind,
         onOkPressed: (message) => void this._forceLogout(message),
       });
-    switch (errorMessage) {
-      case "errorOffline":
+    const message = (text: string) =>
+      void CommonDialog.showMessageDialog(context, text, { canHide: !popIfError, onOkPressed: pop });
+    const failure = readFailure(errorMessage);
+    switch (failure.kind) {
+      case "offline":
         void CommonDialog.showMessageDialog(context, messageText("tavoMsgSpCommon0012"), {
           onOkPressed: pop,
         });
         return;
-      case "401":
+      case "signInLost":
         forcedSignOut(messageText("msgForceLogout"));
         return;
-      case "wpl_401":
+      case "shopSignInLost":
         void this._logoutWpl();
         void CommonDialog.showMessageDialog(context, messageText("partsListError002"), {
           onOkPressed: () => void this.openShopSignIn(options.waitForBackIfPushRoute),
@@ -111,21 +113,23 @@ export class BasePageScreenState {
       case "userDeleted":
         forcedSignOut(messageText("tavoMsgSpCommon0007"));
         return;
-      case "-1":
+      case "forceUpdate":
         void CommonDialog.showForceUpgradeMessage(context);
         return;
-      case "error":
-      case "error_001":
-        void CommonDialog.showMessageDialog(context, messageText("tavoMsgSpCommon0004"), {
-          canHide: !popIfError,
-          onOkPressed: pop,
-        });
+      case "general":
+        message(messageText("tavoMsgSpCommon0004"));
+        return;
+      // Without a text of their own, the other codes are shown as they came.
+      case "httpStatus":
+      case "shopStatus":
+      case "serverResult":
+        message(failure.code);
+        return;
+      case "text":
+        message(failure.text);
         return;
       default:
-        void CommonDialog.showMessageDialog(context, errorMessage, {
-          canHide: !popIfError,
-          onOkPressed: pop,
-        });
+        unhandledFailure(failure);
     }
   }
 
@@ -138,11 +142,11 @@ export class BasePageScreenState {
     try {
       await sl.get(AppTokens.userService).clearUserData();
     } catch (error) {
-      log("warn", `Clearing the user data failed: ${error instanceof Error ? error.message : String(error)}`);
+      logIfRegistered("warn", `Clearing the user data failed: ${errorText(error)}`);
     }
     const root = this.navigator?.root;
     if (!root?.isAvailable("LoginScreen")) {
-      log("error", "The sign-in page cannot be opened");
+      logIfRegistered("error", "The sign-in page cannot be opened");
       return;
     }
     void root.replaceAll(new app_router.LoginScreen({ needDelay: true }));
@@ -153,23 +157,20 @@ export class BasePageScreenState {
     try {
       await sl.get(AppTokens.wplService).removeAuth();
     } catch (error) {
-      log(
-        "warn",
-        `Removing the shop sign-in failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      logIfRegistered("warn", `Removing the shop sign-in failed: ${errorText(error)}`);
     }
   }
 
   private async openShopSignIn(waitForBack: (() => void) | undefined): Promise<void> {
     const navigator = this.navigator;
     if (!navigator?.isAvailable("WebPartListAuthScreen")) {
-      log("error", "The parts web shop sign-in page cannot be opened");
+      logIfRegistered("error", "The parts web shop sign-in page cannot be opened");
       return;
     }
     try {
       await navigator.push(new app_router.WebPartListAuthScreen({ needPop: true }));
     } catch (error) {
-      log("error", `The parts web shop sign-in page cannot be opened: ${String(error)}`);
+      logIfRegistered("error", `The parts web shop sign-in page cannot be opened: ${String(error)}`);
       return;
     }
     waitForBack?.();

@@ -10,14 +10,17 @@ import type { Logger } from "@/platform/logger/logger";
 import type { AuthStorageService } from "@/repositories/storage/auth_storage_service";
 import type { GlobalStorageService } from "@/repositories/storage/global_storage_service";
 import type { WplStorageService } from "@/repositories/storage/wpl_storage_service";
+import { isJsonMap } from "@/repositories/web_api/base/json_map";
 import { ApiRequestCommon } from "@/repositories/web_api/base/requests/api_request_common";
 import { ApiResponseCommon } from "@/repositories/web_api/base/responses/api_response_common";
 import type { TrackingItem } from "@/repositories/web_api/base/tracking_item";
+import { serviceNameOf } from "@/repositories/web_api/utils/http_transport";
 import { type OCRClient, createOcrClient as ocrClientOver } from "@/repositories/web_api/utils/ocr_client";
 import {
   type RestClient,
   createRestClient as restClientOver,
 } from "@/repositories/web_api/utils/rest_client";
+import { isTransportFailure } from "@/repositories/web_api/utils/transport_failure";
 import {
   type WplRestClient,
   createWplRestClient as wplRestClientOver,
@@ -25,19 +28,16 @@ import {
 import { allowedServerUrl } from "@/shared/server_url";
 import type { TrackingManager } from "../services/tracking_manager";
 import type { ClientKind } from "./client_kind";
+import { forceUpdateStatus } from "./failure_code";
 
 /** A recommended update is raised at most once in this time. */
 export const upgradeHintIntervalMs = 86_400_000;
 
 type Config = InternalAxiosRequestConfig & { clientKind?: ClientKind };
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** The "Common" block of an answer body, or nothing when the body has none that reads. */
 export function parseResponseCommon(body: unknown): ApiResponseCommon | undefined {
-  if (!isMap(body) || !isMap(body.Common)) return undefined;
+  if (!isJsonMap(body) || !isJsonMap(body.Common)) return undefined;
   try {
     return ApiResponseCommon.fromJson(body.Common);
   } catch {
@@ -45,12 +45,10 @@ export function parseResponseCommon(body: unknown): ApiResponseCommon | undefine
   }
 }
 
-const serviceOf = (config: { url?: string } | undefined) => (config?.url ?? "").split("/").at(-1) ?? "";
-
 /** The tracking items a request carried, from its body's common block. */
 function trackingItemsOf(config: Config | undefined): TrackingItem[] {
   const body = config?.data;
-  if (!isMap(body)) return [];
+  if (!isJsonMap(body)) return [];
   const common = body.Common;
   return common instanceof ApiRequestCommon ? (common.analysisInfo ?? []) : [];
 }
@@ -60,8 +58,8 @@ export interface RestClientHooks {
   globalStorage: GlobalStorageService;
   unAuthAppKey: string;
   tracking: TrackingManager;
-  /** The unread count of every successful answer (the icon's badge). */
-  onUnreadCount: (text: string) => void;
+  /** The unread count of every successful answer (the icon's badge); settles when the badge is written. */
+  onUnreadCount: (text: string) => Promise<void>;
   clock: { now(): number };
   logger: Logger;
 }
@@ -76,8 +74,12 @@ function newHttp(clientKind: ClientKind): AxiosInstance {
   return http;
 }
 
-/** Stores the five server-sent URLs; an address the app may not use is not stored. */
-function storeServerUrls(common: ApiResponseCommon, storage: GlobalStorageService, logger: Logger): void {
+/** Stores the five server-sent URLs; an address the app may not use is not stored. A failed save is logged. */
+async function storeServerUrls(
+  common: ApiResponseCommon,
+  storage: GlobalStorageService,
+  logger: Logger,
+): Promise<void> {
   const urls: [string | undefined, (url: string) => Promise<void>][] = [
     [common.webPartsListURL, (u) => storage.saveWebPartsListUrl(u)],
     [common.webPartsListAPIURL, (u) => storage.saveWebPartsListAPIUrl(u)],
@@ -85,14 +87,16 @@ function storeServerUrls(common: ApiResponseCommon, storage: GlobalStorageServic
     [common.operatingInstructionsURL, (u) => storage.saveOperatingInstructionsURL(u)],
     [common.supportPageURL, (u) => storage.saveSupportPageURL(u)],
   ];
+  const saves: Promise<void>[] = [];
   for (const [url, save] of urls) {
     const text = url ?? "";
     if (text !== "" && !allowedServerUrl(text)) {
       logger.warn("A server-sent URL was refused");
       continue;
     }
-    void save(text).catch(() => undefined);
+    saves.push(save(text).catch(() => logger.warn("A server-sent URL could not be stored")));
   }
+  await Promise.all(saves);
 }
 
 /**
@@ -108,7 +112,7 @@ async function checkAppVersion(
   if (common.upgradeStyle === "1") {
     const empty = {
       data: null,
-      status: -1,
+      status: forceUpdateStatus,
       statusText: "",
       headers: {},
       config: response.config,
@@ -121,14 +125,14 @@ async function checkAppVersion(
       empty,
     );
   }
-  const service = serviceOf(response.config);
+  const service = serviceNameOf(response.config.url);
   if (service !== "GetUser" && service !== "Login") return undefined;
   const now = hooks.clock.now();
   const last = await hooks.authStorage.getLastCheckUpgrade();
   if (common.upgradeStyle === "2" && last + upgradeHintIntervalMs < now) {
     await hooks.authStorage.saveLastCheckUpgrade(now);
     const body = response.data as Record<string, unknown>;
-    if (isMap(body.Common)) body.Common.SuggestAction = "recommendUpgrade";
+    if (isJsonMap(body.Common)) body.Common.SuggestAction = "recommendUpgrade";
   }
   return undefined;
 }
@@ -144,13 +148,15 @@ export function createRestClient(hooks: RestClientHooks): RestClient {
     const body = config.data;
     // The finished items leave the queue in one step, so two requests never carry the same item.
     const items = await tracking.takeAvailableItems();
-    if (isMap(body) && body.Common instanceof ApiRequestCommon) {
+    if (isJsonMap(body) && body.Common instanceof ApiRequestCommon) {
       // A copy: the caller's block is not changed by what this request carries.
       const common = ApiRequestCommon.fromJson(body.Common.toJson());
       common.analysisInfo = items;
       config.data = { ...body, Common: common };
       if (items.length > 0) {
-        logger.debug(`Tracking - sending         ⇢ ${serviceOf(config)} : ${items.map(String).join(", ")}`);
+        logger.debug(
+          `Tracking - sending         ⇢ ${serviceNameOf(config.url)} : ${items.map(String).join(", ")}`,
+        );
       }
     } else {
       logger.error("Tracking - the request has no common block; its items stay queued");
@@ -163,8 +169,11 @@ export function createRestClient(hooks: RestClientHooks): RestClient {
     async (response) => {
       const common = parseResponseCommon(response.data);
       if (common?.result === "success") {
-        hooks.onUnreadCount(common.messageUnread ?? "");
-        storeServerUrls(common, hooks.globalStorage, logger);
+        // Awaited, so that whoever gets the answer also finds what it stored; a failed write is only logged.
+        await Promise.all([
+          hooks.onUnreadCount(common.messageUnread ?? "").catch(() => logger.warn("The badge was not set")),
+          storeServerUrls(common, hooks.globalStorage, logger),
+        ]);
       }
       const forced = await checkAppVersion(response, hooks);
       if (forced) {
@@ -172,13 +181,13 @@ export function createRestClient(hooks: RestClientHooks): RestClient {
         await tracking.restoreItems(trackingItemsOf(response.config as Config));
         throw forced;
       }
-      if (isMap(response.data) && common?.result !== "success") {
-        void tracking.restoreItems(trackingItemsOf(response.config as Config)).catch(() => undefined);
+      if (isJsonMap(response.data) && common?.result !== "success") {
+        await tracking.restoreItems(trackingItemsOf(response.config as Config)).catch(() => undefined);
       }
       return response;
     },
     async (error: unknown) => {
-      if (axios.isAxiosError(error)) await tracking.restoreItems(trackingItemsOf(error.config as Config));
+      if (isTransportFailure(error)) await tracking.restoreItems(trackingItemsOf(error.config as Config));
       throw error;
     },
   );
@@ -216,7 +225,7 @@ export function createWplRestClient(hooks: WplClientHooks): WplRestClient {
       const since = config ? started.get(config) : undefined;
       const ms = since === undefined ? "" : ` ${hooks.clock.now() - since} ms`;
       hooks.logger.debug(
-        `Parts shop ${config?.method?.toUpperCase() ?? ""} ${serviceOf(config)} ${status}${ms}`,
+        `Parts shop ${config?.method?.toUpperCase() ?? ""} ${serviceNameOf(config?.url)} ${status}${ms}`,
       );
     };
     http.interceptors.response.use(
@@ -226,8 +235,8 @@ export function createWplRestClient(hooks: WplClientHooks): WplRestClient {
       },
       (error: unknown) => {
         line(
-          axios.isAxiosError(error) ? (error.config as Config) : undefined,
-          axios.isAxiosError(error) ? String(error.response?.status ?? "failed") : "failed",
+          isTransportFailure(error) ? (error.config as Config) : undefined,
+          isTransportFailure(error) ? String(error.response?.status ?? "failed") : "failed",
         );
         throw error;
       },

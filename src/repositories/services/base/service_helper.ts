@@ -1,9 +1,13 @@
-import { AxiosError } from "axios";
+import type { AxiosError } from "axios";
 import { sl } from "@/di/service_locator";
 import { ApiFunctionName } from "@/enums/api_function_name";
+import { isJsonMap } from "@/repositories/web_api/base/json_map";
+import { serviceNameOf } from "@/repositories/web_api/utils/http_transport";
+import { isTransportFailure } from "@/repositories/web_api/utils/transport_failure";
 import { DeviceHelper } from "@/shared/device_helper";
 import { CheckCategoryType } from "../entities/check_category_type";
 import type { ClientKind } from "./client_kind";
+import { FailureCode, httpStatusCode, shopStatusCode } from "./failure_code";
 import {
   createOcrClient,
   createRestClient,
@@ -13,8 +17,6 @@ import {
 import { RequestResult } from "./request_result";
 import { TextTablesToken } from "./text_tables";
 
-export const offlineCode = "errorOffline";
-
 const inspectionCategories = new Set([
   CheckCategoryType.checkDailySpec,
   CheckCategoryType.check1Month,
@@ -22,23 +24,6 @@ const inspectionCategories = new Set([
   CheckCategoryType.check6Months,
   CheckCategoryType.check12Months,
 ]);
-const paidCategories = new Set([
-  CheckCategoryType.adjustment,
-  CheckCategoryType.optionLinking,
-  CheckCategoryType.sewingTrouble,
-  CheckCategoryType.errorNumber,
-]);
-
-/** Only the HTTP client's own transport failure counts, not some other error that copies its shape. */
-function transportFailure(error: unknown): AxiosError | undefined {
-  return error instanceof AxiosError && Object.getPrototypeOf(error) === AxiosError.prototype
-    ? error
-    : undefined;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function parsed(body: unknown): unknown {
   if (typeof body !== "string") return body;
@@ -51,10 +36,10 @@ function parsed(body: unknown): unknown {
 
 /** The category of a check-item request that failed offline, from its path and body. */
 function offlineCheckCategory(failure: AxiosError): CheckCategoryType | undefined {
-  const service = (failure.config?.url ?? "").split("/").at(-1);
+  const service = serviceNameOf(failure.config?.url);
   if (service !== "GetCheckItem" && service !== "GetConfirmationProcedure") return undefined;
   const body = parsed(failure.config?.data);
-  if (!isMap(body) || !isMap(body.Parameter)) return undefined;
+  if (!isJsonMap(body) || !isJsonMap(body.Parameter)) return undefined;
   const id = body.Parameter.CheckCategoryId;
   return typeof id === "string" ? CheckCategoryType.fromId(id) : undefined;
 }
@@ -65,10 +50,10 @@ function offlineResult<T>(failure: AxiosError | undefined): RequestResult<T> {
   if (category && inspectionCategories.has(category)) {
     return RequestResult.failure(ApiFunctionName.none, messages().tavoMsgInspection0001);
   }
-  if (category && paidCategories.has(category)) {
+  if (category && CheckCategoryType.paidCategories.has(category)) {
     return RequestResult.failure(ApiFunctionName.none, messages().tavoMsgSpCommon0021);
   }
-  return RequestResult.failure(ApiFunctionName.none, offlineCode);
+  return RequestResult.failure(ApiFunctionName.none, FailureCode.offline);
 }
 
 /**
@@ -92,7 +77,7 @@ export const ServiceHelper = {
     try {
       return await request();
     } catch (error) {
-      const failure = transportFailure(error);
+      const failure = isTransportFailure(error) ? error : undefined;
       let offline: boolean;
       try {
         offline = await DeviceHelper.isOffline();
@@ -101,8 +86,9 @@ export const ServiceHelper = {
       }
       if (offline) return offlineResult(failure);
       if (failure?.response) {
-        const status = String(failure.response.status);
-        return RequestResult.failure(ApiFunctionName.none, isShopFailure(failure) ? `wpl_${status}` : status);
+        const status = failure.response.status;
+        const code = isShopFailure(failure) ? shopStatusCode(status) : httpStatusCode(status);
+        return RequestResult.failure(ApiFunctionName.none, code);
       }
       return RequestResult.failure(ApiFunctionName.none);
     }

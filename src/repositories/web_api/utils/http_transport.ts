@@ -10,6 +10,7 @@ import { encodeJson } from "../base/json_encoder";
 import { ApiBaseResponse } from "../base/responses/api_base_response";
 import type { RecordType } from "../base/wire_field";
 import { EmptyAnswerError } from "./empty_answer_error";
+import { isTransportFailure } from "./transport_failure";
 
 /** Connect, send and receive time-out of every call of the three clients. */
 export const REQUEST_TIMEOUT_MS = 180_000;
@@ -56,10 +57,15 @@ export function joiningAdapter(
       return response;
     } catch (error) {
       keep();
-      if (axios.isAxiosError(error)) error.config = config;
+      if (isTransportFailure(error)) error.config = config;
       throw error;
     }
   };
+}
+
+/** The service a request path names: its last "/"-separated segment ("" for no path). */
+export function serviceNameOf(path: string | undefined): string {
+  return (path ?? "").split("/").at(-1) ?? "";
 }
 
 /** The base URL of a request: a blank configured one leaves the HTTP client's own (empty). */
@@ -109,7 +115,7 @@ export async function postEnvelope<T>(call: EnvelopeCall<T>): Promise<ApiBaseRes
     adapter: joiningAdapter(http, call.baseUrlName, (sent) => maps.get(sent)),
   };
   const response: AxiosResponse<unknown> = await http.request(config);
-  const service = path.split("/").at(-1) ?? path;
+  const service = serviceNameOf(path);
   if (response.data === null || response.data === undefined) throw new EmptyAnswerError(service);
   return ApiBaseResponse.fromJson(response.data, call.answer);
 }
