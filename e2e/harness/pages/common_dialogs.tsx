@@ -1,15 +1,8 @@
-// One button per common dialog, over a page of the frame under the root dialog host.
-import { useState } from "react";
-import { sl } from "@/di/service_locator";
-import { AppRouter } from "@/navigator/app_router";
-import * as app_router from "@/navigator/app_routes";
-import { NavigatorView } from "@/navigator/navigator_view";
-import { PageMap } from "@/navigator/page_map";
+// One button per common dialog, over a framed page under the root dialog host.
 import { useBasePageScreenState } from "@/screens/base/base_page_screen_state";
 import { BaseScreen } from "@/screens/base/base_screen";
-import { CommonDialog, registerCommonDialogs } from "@/screens/common_widgets/common_dialog";
-import { DialogHost } from "@/screens/shared/dialog_host";
-import { SharedTokens } from "@/shared/shared_tokens";
+import { CommonDialog } from "@/screens/common_widgets/common_dialog";
+import { OnePageApp } from "../one_page_app";
 
 function DialogsPage() {
   const state = useBasePageScreenState();
@@ -43,19 +36,5 @@ function DialogsPage() {
 }
 
 export default function CommonDialogsPage() {
-  const [router] = useState(() => {
-    if (!sl.isRegistered(SharedTokens.dialogs)) registerCommonDialogs();
-    const pages = new PageMap();
-    pages.register("SettingScreen", () => <DialogsPage />);
-    const made = new AppRouter({ pages, animate: false });
-    void made.root.replaceAll(new app_router.SettingScreen());
-    return made;
-  });
-  return (
-    <div style={{ position: "relative", width: "100%", height: "100%" }}>
-      <DialogHost router={router}>
-        <NavigatorView router={router} />
-      </DialogHost>
-    </div>
-  );
+  return <OnePageApp page={() => <DialogsPage />} />;
 }
