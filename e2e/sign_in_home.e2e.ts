@@ -40,10 +40,15 @@ async function onHome(page: Page, appUrl: string, user: { loginId: string; passw
 }
 
 async function signOut(page: Page) {
-  await current(page, "HomeScreen").getByRole("button", { name: "Sign out" }).click();
+  // Home answers no tap while it loads the user's data, and it comes up before that load is done.
+  const yes = page.getByRole("dialog").getByRole("button", { name: "YES" });
+  await expect(async () => {
+    await current(page, "HomeScreen").getByRole("button", { name: "Sign out" }).click();
+    await expect(yes).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
   await expect(page.getByRole("dialog", { name: "Sign out?" })).toBeVisible();
   await expectUsable(page, "the sign-out confirmation");
-  await page.getByRole("dialog").getByRole("button", { name: "YES" }).click();
+  await yes.click();
   await expect(current(page, "LoginScreen")).toBeVisible();
 }
 

@@ -73,10 +73,13 @@ export class NotificationProvider extends ChangeNotifier {
     return this.globalService.getCurrentUseCountry();
   }
 
-  /** Asks for the permission to show notifications, then calls `callback` whatever the answer. */
+  /**
+   * The permission to show notifications as the start wants it (asked for on a phone, only read in a
+   * browser), then calls `callback` whatever the answer.
+   */
   checkPermission(callback: () => void): void {
     void this.localNotifications
-      .requestPermission()
+      .permissionAtStart()
       .catch(() => false)
       .then(() => callback());
   }

@@ -87,6 +87,8 @@ export default function LoginScreen({ args }: { args: LoginScreenArgs }) {
 
   const onLogin = async () => {
     if (!(await validateTypedText(loginId.text)) || !(await validateTypedText(password.text))) return;
+    // Home's code loads while the server checks the sign-in.
+    state.navigator?.preload(new app_router.HomeScreen());
     const result = await state.callRequestWithLoading(null, () =>
       viewModel.login(loginId.text, password.text, languages.selectedItem?.key ?? ""),
     );

@@ -1,9 +1,3 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from "axios";
 import { ApiConfig } from "@/defines/api_config";
 import type { FilesPort } from "@/platform/files/files";
 import type { Logger } from "@/platform/logger/logger";
@@ -14,6 +8,13 @@ import { isJsonMap } from "@/repositories/web_api/base/json_map";
 import { ApiRequestCommon } from "@/repositories/web_api/base/requests/api_request_common";
 import { ApiResponseCommon } from "@/repositories/web_api/base/responses/api_response_common";
 import type { TrackingItem } from "@/repositories/web_api/base/tracking_item";
+import {
+  createHttpClient,
+  type HttpClient,
+  HttpError,
+  type HttpResponse,
+  type InternalRequestConfig,
+} from "@/repositories/web_api/utils/http_client";
 import { serviceNameOf } from "@/repositories/web_api/utils/http_transport";
 import { type OCRClient, createOcrClient as ocrClientOver } from "@/repositories/web_api/utils/ocr_client";
 import {
@@ -33,7 +34,7 @@ import { forceUpdateStatus } from "./failure_code";
 /** A recommended update is raised at most once in this time. */
 export const upgradeHintIntervalMs = 86_400_000;
 
-type Config = InternalAxiosRequestConfig & { clientKind?: ClientKind };
+type Config = InternalRequestConfig & { clientKind?: ClientKind };
 
 /** The "Common" block of an answer body, or nothing when the body has none that reads. */
 export function parseResponseCommon(body: unknown): ApiResponseCommon | undefined {
@@ -64,8 +65,8 @@ export interface RestClientHooks {
   logger: Logger;
 }
 
-function newHttp(clientKind: ClientKind): AxiosInstance {
-  const http = axios.create();
+function newHttp(clientKind: ClientKind): HttpClient {
+  const http = createHttpClient();
   http.interceptors.request.use((config: Config) => {
     // The call wrapper tells the shop's failures from the main web API's by this.
     config.clientKind = clientKind;
@@ -104,26 +105,20 @@ async function storeServerUrls(
  * A recommended update marks the answer of "GetUser" and "Login" at most once in 24 hours.
  */
 async function checkAppVersion(
-  response: AxiosResponse,
+  response: HttpResponse,
   hooks: RestClientHooks,
-): Promise<AxiosError | undefined> {
+): Promise<HttpError | undefined> {
   const common = parseResponseCommon(response.data);
   if (!common || common.appver === ApiConfig.appVersion) return undefined;
   if (common.upgradeStyle === "1") {
-    const empty = {
+    const empty: HttpResponse = {
       data: null,
       status: forceUpdateStatus,
       statusText: "",
       headers: {},
       config: response.config,
-    } as AxiosResponse;
-    return new AxiosError(
-      "The app must be updated",
-      "ERR_FORCED_UPDATE",
-      response.config,
-      response.request,
-      empty,
-    );
+    };
+    return new HttpError("The app must be updated", "ERR_FORCED_UPDATE", response.config, undefined, empty);
   }
   const service = serviceNameOf(response.config.url);
   if (service !== "GetUser" && service !== "Login") return undefined;

@@ -1,7 +1,7 @@
-import type { AxiosError } from "axios";
 import { sl } from "@/di/service_locator";
 import { ApiFunctionName } from "@/enums/api_function_name";
 import { isJsonMap } from "@/repositories/web_api/base/json_map";
+import type { HttpError } from "@/repositories/web_api/utils/http_client";
 import { serviceNameOf } from "@/repositories/web_api/utils/http_transport";
 import { isTransportFailure } from "@/repositories/web_api/utils/transport_failure";
 import { DeviceHelper } from "@/shared/device_helper";
@@ -35,7 +35,7 @@ function parsed(body: unknown): unknown {
 }
 
 /** The category of a check-item request that failed offline, from its path and body. */
-function offlineCheckCategory(failure: AxiosError): CheckCategoryType | undefined {
+function offlineCheckCategory(failure: HttpError): CheckCategoryType | undefined {
   const service = serviceNameOf(failure.config?.url);
   if (service !== "GetCheckItem" && service !== "GetConfirmationProcedure") return undefined;
   const body = parsed(failure.config?.data);
@@ -44,7 +44,7 @@ function offlineCheckCategory(failure: AxiosError): CheckCategoryType | undefine
   return typeof id === "string" ? CheckCategoryType.fromId(id) : undefined;
 }
 
-function offlineResult<T>(failure: AxiosError | undefined): RequestResult<T> {
+function offlineResult<T>(failure: HttpError | undefined): RequestResult<T> {
   const category = failure && offlineCheckCategory(failure);
   const messages = () => sl.get(TextTablesToken).messageData;
   if (category && inspectionCategories.has(category)) {
@@ -60,7 +60,7 @@ function offlineResult<T>(failure: AxiosError | undefined): RequestResult<T> {
  * A failed answer of the parts web shop: made by the shop client, or (for answers the shop sends through
  * another route) one whose common block names the failed request's base URL as the shop's.
  */
-function isShopFailure(failure: AxiosError): boolean {
+function isShopFailure(failure: HttpError): boolean {
   const config = failure.config as (typeof failure.config & { clientKind?: ClientKind }) | undefined;
   if (config?.clientKind === "wpl") return true;
   const shopUrl = parseResponseCommon(parsed(failure.response?.data))?.webPartsListAPIURL;

@@ -299,7 +299,7 @@ export const elementDataKeys = [
   "flash",
 ] as const;
 
-/** The message table: 147 keys. */
+/** The message table: 148 keys. */
 export const messageDataKeys = [
   "password_reset_success",
   "setting_select_language",
@@ -448,6 +448,7 @@ export const messageDataKeys = [
   "hintPartName",
   "hintPartIdListSelected",
   "TAVO_MSG_SewingMachine_0019",
+  "splash_connecting",
 ] as const;
 
 export type ElementDataKey = (typeof elementDataKeys)[number];
