@@ -68,6 +68,15 @@ export async function expectTouchTargets(page: Page, what: string, within = "bod
           const x = box.x + box.width / 2;
           const y = box.y + box.height / 2;
           if (!reaches(control, x, y) || cut(control, box)) continue;
+          const name = control.getAttribute("aria-label") ?? control.textContent ?? "";
+          const centre = document.elementFromPoint(x, y);
+          if (!(centre && (centre === control || control.contains(centre)))) {
+            // A grown touch area must lie under the control, not over it.
+            found.push(
+              `${control.tagName.toLowerCase()} "${name.trim().slice(0, 40)}" is covered at its centre`,
+            );
+            continue;
+          }
           const misses = [
             [x - 21, y],
             [x + 21, y],
@@ -75,7 +84,6 @@ export async function expectTouchTargets(page: Page, what: string, within = "bod
             [x, y + 21],
           ].filter(([px, py]) => !reaches(control, px ?? 0, py ?? 0));
           if (misses.length === 0) continue;
-          const name = control.getAttribute("aria-label") ?? control.textContent ?? "";
           found.push(
             `${control.tagName.toLowerCase()} "${name.trim().slice(0, 40)}" (${Math.round(box.width)} x ${Math.round(box.height)})`,
           );
