@@ -1,36 +1,16 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { DEMO } from "../stand-in/demo_users";
 import type { StandIn } from "../stand-in/stand_in_server";
-import { expectAccessible } from "./a11y";
+import { expectAccessible, expectTouchTargets } from "./a11y";
 import { expect, test } from "./app_fixture";
 
 // Report times carry the device's offset: a fixed zone makes it known.
 test.use({ timezoneId: "Asia/Tokyo", hasTouch: true });
 
-/**
- * `expectAccessible` over this area's screens and dialogs. The frame's home and menu buttons are left out
- * while they have no name (the accessibility work on the shared frame gives them one); from then on
- * `expectAccessible` itself runs.
- */
-async function expectAreaAccessible(page: Page, what: string): Promise<void> {
-  const unnamed = page.locator(
-    ":is([data-home-button], [data-menu-button]):not([aria-label]):not([aria-labelledby])",
-  );
-  if ((await unnamed.count()) === 0) {
-    await expectAccessible(page, what);
-    return;
-  }
-  const results = await new AxeBuilder({ page })
-    .exclude("[data-home-button]")
-    .exclude("[data-menu-button]")
-    .analyze();
-  const findings = results.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
-    );
-  expect(findings, `accessibility findings on ${what}`).toEqual([]);
+/** The accessibility and touch-area checks of a screen or dialog as it stands. */
+async function expectUsable(page: Page, what: string, within?: string): Promise<void> {
+  await expectAccessible(page, what);
+  await expectTouchTargets(page, what, within);
 }
 
 function current(page: Page, route: string) {
@@ -120,7 +100,7 @@ test.describe("messages", () => {
       ["MSG-000262", "rgb(230, 230, 230)", "400"],
     ]);
     await expect(list.getByText("2025/12/29 09:00")).toBeVisible();
-    await expectAreaAccessible(page, "the message list");
+    await expectUsable(page, "the message list");
 
     // Reading the text message marks it read: back on the list, it is reloaded, and the badge drops.
     standIn.journal.clear();
@@ -131,7 +111,7 @@ test.describe("messages", () => {
     );
     await expect(detail.locator("[data-report-button]")).toHaveCount(0);
     await expect(page.locator("[data-route=NotificationManagement] [data-menu-badge]")).toHaveText("1");
-    await expectAreaAccessible(page, "a message's detail");
+    await expectUsable(page, "a message's detail");
     await page.goBack();
     await expect(list).toBeVisible();
     await expect.poll(() => posts(standIn, "GetMessages").length).toBe(1);
@@ -174,7 +154,7 @@ test.describe("messages", () => {
     const box = await pages.first().boundingBox();
     const view = await preview.locator("[data-pdf-view]").boundingBox();
     expect(box && view && box.width <= view.width + 1 && box.height <= 501).toBe(true);
-    await expectAreaAccessible(page, "the PDF preview");
+    await expectUsable(page, "the PDF preview", "[role=dialog]");
     await preview.getByRole("button", { name: "Done" }).tap();
     await expect(preview).toHaveCount(0);
 
@@ -186,7 +166,7 @@ test.describe("messages", () => {
     const text = page.getByRole("dialog").locator("[data-file-text]");
     await expect(text).toContainText("年末年始の営業時間のお知らせ");
     await expect(text).toContainText("Emergencies / 緊急連絡先: +81 6-6251-0199");
-    await expectAreaAccessible(page, "the text preview");
+    await expectUsable(page, "the text preview", "[role=dialog]");
     await page.getByRole("dialog").getByRole("button", { name: "Done" }).tap();
     await expect(page.getByRole("dialog")).toHaveCount(0);
   });
@@ -203,6 +183,7 @@ test.describe("messages", () => {
     await onHome(page, appUrl, standIn);
     const list = await openMessages(page);
     const detail = await openMessage(page, list, "MSG-000280");
+    await expectUsable(page, "a message with a link");
     await detail.locator("[data-message-link]").tap();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
@@ -231,7 +212,7 @@ test.describe("messages", () => {
     });
     expect(Number(sent.WorkCompleteTimestamp)).toBeGreaterThanOrEqual(before);
     expect(posts(standIn, "UploadWorkRequestCompleteReport")).toHaveLength(1);
-    await expectAreaAccessible(page, "a reported work request");
+    await expectUsable(page, "a reported work request");
 
     // The finished request is shown so when read again.
     await page.goBack();
@@ -263,7 +244,7 @@ test.describe("messages", () => {
     expect(posts(standIn, "GetMessages")).toHaveLength(0);
     await expect(page.locator("[data-route=ListNotification]")).toHaveCount(1);
     await expect(page.locator("[data-route=DetailNotification]")).toHaveCount(1);
-    await expectAreaAccessible(page, "a message opened from a notification");
+    await expectUsable(page, "a message opened from a notification");
     await detail.locator("[data-message-text]").tap();
     await page.goBack();
     await expect(current(page, "ListNotification").locator("[data-message-row]")).toHaveCount(4);
