@@ -107,7 +107,9 @@ function MaintenanceRecordCard({ record, onTap }: { record: MaintenanceKarte; on
               singleLine
             />
           )}
-          {overview === "" && !changed && needRepair === "" && <span className={styles.emptyLine} />}
+          {overview === "" && !changed && needRepair === "" && (
+            <span className={styles.emptyLine} data-empty-line />
+          )}
         </span>
         {CommonWidgets.arrowRight()}
       </span>
