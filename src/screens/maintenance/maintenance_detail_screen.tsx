@@ -11,6 +11,7 @@ import { BaseScreen } from "@/screens/base/base_screen";
 import { frameVariants } from "@/screens/base/frame_variant";
 import { useScreenViewModel } from "@/screens/base/provided_view_models";
 import { useListenable } from "@/shared/use_listenable";
+import { CategoryChip } from "./category_chip";
 import { MaintenanceMachineSummary } from "./maintenance_machine_summary";
 import styles from "./maintenance_screens.module.css";
 import { MaintenanceTextLine } from "./maintenance_text_line";
@@ -22,7 +23,7 @@ const isMachineUpdate = (type: CheckCategoryType | undefined) => type === CheckC
  * The last daily and periodic check beside a record: the times alone beside a machine update, with the
  * inspector's name beside any other record, nothing beside a record without a category.
  */
-export function summaryCheckTexts(machine: Machine | undefined, record: MaintenanceKarte) {
+function summaryCheckTexts(machine: Machine | undefined, record: MaintenanceKarte) {
   const type = record.checkCategoryType;
   if (!machine || record.checkCategoryId == null) return { daily: "", periodic: "" };
   if (isMachineUpdate(type))
@@ -80,7 +81,7 @@ function MaintenanceInformation({
   const overview = detail?.overview ?? "";
   return (
     <div className={styles.box} data-record-information>
-      <span className={styles.chip}>{record.categoryName}</span>
+      <CategoryChip record={record} />
       <MaintenanceTextLine
         caption={elementText("checkTypeWithSlash")}
         value={detail?.typeName}

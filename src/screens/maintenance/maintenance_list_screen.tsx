@@ -15,6 +15,7 @@ import { CommonBlueButton } from "@/screens/common_widgets/common_blue_button";
 import { CommonCard } from "@/screens/common_widgets/common_card";
 import { CommonWidgets } from "@/screens/common_widgets/common_widgets";
 import { useListenable } from "@/shared/use_listenable";
+import { CategoryChip } from "./category_chip";
 import { MaintenanceMachineSummary } from "./maintenance_machine_summary";
 import styles from "./maintenance_screens.module.css";
 import { MaintenanceTextLine } from "./maintenance_text_line";
@@ -86,7 +87,7 @@ function MaintenanceRecordCard({ record, onTap }: { record: MaintenanceKarte; on
     <CommonCard onTap={onTap} borderColor="#D9D9D9">
       <span className={styles.cardBody} data-record-card={record.maintenanceKarteId}>
         <span className={styles.cardTexts}>
-          <span className={styles.chip}>{record.categoryName}</span>
+          <CategoryChip record={record} />
           <MaintenanceTextLine
             caption={elementText("implementDateWithSlash")}
             value={record.checkStartTimeString}

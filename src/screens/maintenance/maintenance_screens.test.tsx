@@ -127,6 +127,7 @@ describe("record list", () => {
               type: "LINE",
               changeParts: "3",
             }),
+            new MaintenanceKarte({ maintenanceKarteId: "D", checkCategoryId: "12", overview: "Odd" }),
           ],
         }),
       ),
@@ -141,11 +142,11 @@ describe("record list", () => {
       `${e("dailyInspectionDateWithSlash")} 2025/12/22 04:00`,
     );
 
-    const [a, b, c] = cards();
-    expect(cards().map((card) => card.getAttribute("data-record-card"))).toEqual(["A", "B", "C"]);
+    const [a, b, c, d] = cards();
+    expect(cards().map((card) => card.getAttribute("data-record-card"))).toEqual(["A", "B", "C", "D"]);
     // Neither comment, change nor repair: one empty line keeps the card's height.
     expect(a?.textContent).toBe(`${e("workReport")}${e("implementDateWithSlash")} 2025/12/22 04:00`);
-    expect(cards().map((card) => card.querySelectorAll("[data-empty-line]").length)).toEqual([1, 0, 0]);
+    expect(cards().map((card) => card.querySelectorAll("[data-empty-line]").length)).toEqual([1, 0, 0, 0]);
     expect(b?.textContent).toContain(`${e("inputCommentLabel")} / Oil`);
     expect(b?.textContent).toContain(`${e("repairReplaceWithSlash")} ${e("repairOrReplace")}`);
     // A missing start time is an empty text, not the epoch.
@@ -153,6 +154,8 @@ describe("record list", () => {
     expect(c?.textContent).toContain(e("machineUpdated"));
     expect(c?.textContent).toContain(e("machineLineUpdated"));
     expect(c?.textContent).not.toContain(e("repairReplaceWithSlash"));
+    // A kind the app does not know has no name, and no empty box for one.
+    expect(d?.textContent).toBe(`${e("implementDateWithSlash")} ${e("inputCommentLabel")} / Odd`);
   });
 
   it("opens a record over the list, comes back without loading again, and closes the records with the done button", async () => {
