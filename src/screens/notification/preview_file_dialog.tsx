@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { elementText, messageText } from "@/repositories/services/helpers/localized_text";
 import { CommonBlueButton } from "@/screens/common_widgets/common_blue_button";
+import dialogStyles from "@/screens/common_widgets/common_dialog.module.css";
 import { rootDialogHost } from "@/screens/shared/dialog_host";
 import type { ViewContext } from "@/screens/shared/view_context";
 import type { DetailNotificationViewModel } from "./detail_notification_view_model";
@@ -16,8 +17,13 @@ export function isPdf(fileType: string | undefined): boolean {
 
 function ProgressBox() {
   return (
-    <div className={styles.progressBox} role="progressbar" data-file-progress>
-      <span className={styles.spinner} />
+    <div
+      className={`${dialogStyles.loading} ${styles.progressBox}`}
+      role="progressbar"
+      aria-label={elementText("loading")}
+      data-file-progress
+    >
+      <span className={dialogStyles.spinner} />
     </div>
   );
 }
