@@ -6,7 +6,8 @@ export interface AreaModule {
 }
 
 /** The screen areas built so far; each is its own chunk, loaded when one of its routes is first opened. */
-export type AreaName = "splash" | "login" | "home" | "select_factory" | "setting" | "user";
+export type AreaName =
+  "splash" | "login" | "home" | "select_factory" | "setting" | "user" | "maintenance" | "notification";
 
 /** The area that serves each route; a route without one is not built yet. */
 export const routeAreas: Readonly<Partial<Record<RouteName, AreaName>>> = {
@@ -21,6 +22,12 @@ export const routeAreas: Readonly<Partial<Record<RouteName, AreaName>>> = {
   UserManagerScreen: "user",
   UserInfoScreen: "user",
   UserUpdatePasswordScreen: "user",
+  MaintenanceRouter: "maintenance",
+  MaintenanceListScreen: "maintenance",
+  MaintenanceDetailScreen: "maintenance",
+  NotificationManagement: "notification",
+  ListNotification: "notification",
+  DetailNotification: "notification",
 };
 
 /** How each area's module is loaded. */
@@ -31,6 +38,8 @@ export const areaLoaders: Readonly<Record<AreaName, () => Promise<AreaModule>>> 
   select_factory: () => import("@/screens/select_factory/select_factory_area"),
   setting: () => import("@/screens/setting/setting_area"),
   user: () => import("@/screens/user/user_area"),
+  maintenance: () => import("@/screens/maintenance/maintenance_area"),
+  notification: () => import("@/screens/notification/notification_area"),
 };
 
 /** Where a page map finds the areas of the routes it has no builder for yet. */
