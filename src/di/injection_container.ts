@@ -42,6 +42,7 @@ import { WplWebApiService } from "@/repositories/web_api/web_part_list_services/
 import { registerCameraViewModels } from "@/screens/common_widgets/camera_view_models";
 import { registerHomeViewModels } from "@/screens/home/home_view_models";
 import { registerLoginViewModels } from "@/screens/login/login_view_models";
+import { registerArea as registerMachineArea } from "@/screens/machine/machine_area";
 import { registerSelectFactoryViewModels } from "@/screens/select_factory/select_factory_view_models";
 import { registerSettingViewModels } from "@/screens/setting/setting_view_models";
 import { registerSplashViewModels } from "@/screens/splash/splash_view_models";
@@ -285,4 +286,5 @@ export function setup(ports: PlatformPorts): void {
   registerSelectFactoryViewModels();
   registerSettingViewModels();
   registerUserViewModels();
+  registerMachineArea();
 }
