@@ -1,0 +1,54 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
+import type { StandIn } from "../stand-in/stand_in_server";
+import { expect } from "./app_fixture";
+import { writeQrVideo } from "./fake_camera_video";
+
+const MANAGER = { loginId: "manager@tavo-sewing.example", password: "Manager-1234" };
+
+/** A QR video for the fake camera in a new temporary folder; written before the browser starts. */
+export function qrVideo(text: string): string {
+  const path = join(mkdtempSync(join(tmpdir(), "machine-qr-")), "label.y4m");
+  writeQrVideo(path, text);
+  return path;
+}
+
+export function current(page: Page, route: string) {
+  return page.locator(`[data-route=${route}][data-current=true]`);
+}
+
+export async function openSearchForm(page: Page, appUrl: string, standIn: StandIn, method: string) {
+  await page.goto(appUrl);
+  const login = current(page, "LoginScreen");
+  await login.getByLabel("Login ID").fill(MANAGER.loginId);
+  await login.getByLabel("Password", { exact: true }).fill(MANAGER.password);
+  await login.getByRole("button", { name: "Sign in" }).click();
+  const terms = page.locator("[data-dialog=termOfUse]");
+  await terms.getByRole("checkbox").click();
+  await terms.getByRole("button", { name: "Next" }).click();
+  await expect(current(page, "HomeScreen")).toBeVisible();
+  // Signing in clears the stored settings: the search method is chosen after it.
+  await page.evaluate((value) => localStorage.setItem("tavo.search_method", value), method);
+  await page.waitForTimeout(450);
+  await current(page, "HomeScreen").locator("[data-machine-row]").click();
+  await page.waitForTimeout(450);
+  await current(page, "MachineManagementScreen")
+    .getByRole("button", { name: "Register or edit machine" })
+    .click();
+  await expect.poll(() => standIn.journal.forService("WorkMachineHistory").length).toBeGreaterThan(0);
+  await expect(page.locator("[data-dialog=loading]")).toHaveCount(0);
+  return current(page, "SearchMachineScreen");
+}
+
+/** The pre-filled form that a reading leaves: the values read, the picture, no line picker. */
+export async function expectPrefilledForm(page: Page) {
+  const form = current(page, "SearchMachineScreen");
+  await expect(form.locator("[data-search-picture] img")).toBeVisible();
+  await expect(form.getByRole("button", { name: "Line", exact: true })).toHaveCount(0);
+  await expect(form.getByRole("button", { name: "Model name", exact: true })).toHaveText("TV-7310");
+  await expect(form.getByRole("button", { name: "Class", exact: true })).toHaveText("SH04");
+  await expect(form.getByRole("button", { name: "Serial number", exact: true })).toHaveText("3T7A01245");
+  return form;
+}
