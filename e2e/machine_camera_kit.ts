@@ -37,7 +37,7 @@ export async function openSearchForm(page: Page, appUrl: string, standIn: StandI
   await current(page, "MachineManagementScreen")
     .getByRole("button", { name: "Register or edit machine" })
     .click();
-  await expect.poll(() => standIn.journal.forService("WorkMachineHistory").length).toBeGreaterThan(0);
+  await expect.poll(() => standIn.journal.forService("WorkMachineHistory").length).toBeGreaterThan(asked);
   await expect(page.locator("[data-dialog=loading]")).toHaveCount(0);
   return current(page, "SearchMachineScreen");
 }

@@ -29,11 +29,12 @@ async function openSearch(page: Page, standIn: StandIn) {
   await expect(menu.getByRole("button", { name: "Register or edit machine" })).toBeVisible();
   await expectAccessible(page, "the machine menu");
   await page.waitForTimeout(450);
+  const asked = standIn.journal.forService("WorkMachineHistory").length;
   await menu.getByRole("button", { name: "Register or edit machine" }).click();
   const form = current(page, "SearchMachineScreen");
   await expect(form.getByLabel("Machine name")).toBeVisible();
   // The recent machines are asked for once the pick lists have loaded.
-  await expect.poll(() => standIn.journal.forService("WorkMachineHistory").length).toBeGreaterThan(0);
+  await expect.poll(() => standIn.journal.forService("WorkMachineHistory").length).toBeGreaterThan(asked);
   await expect(page.locator("[data-dialog=loading]")).toHaveCount(0);
   await expect(current(page, "MachineManagementRouter").locator("[data-app-bar] h1")).toHaveText(
     "Register or edit machine",
@@ -102,6 +103,24 @@ test.describe("machine search by form", () => {
     await page.waitForTimeout(450);
     await noHit.getByRole("button", { name: "Register new machine" }).click();
     await expect(current(page, "EditMachineScreen")).toBeVisible();
+  });
+
+  test("a detail page that failed to load still edits that machine, never registers a new one", async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
+    await signIn(page, appUrl);
+    await openSearch(page, standIn);
+    standIn.faults.set("GetMachine", { result: "error_999", once: true });
+    await searchByName(page, "Cuff attach");
+    await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+    const detail = current(page, "DetailMachineScreen");
+    await page.waitForTimeout(450);
+    await detail.getByRole("button", { name: "Edit machine" }).click();
+    const edit = current(page, "EditMachineScreen");
+    await expect(edit.getByText("Update machine information")).toBeVisible();
+    await expect(edit.getByText("3T7A01245")).toBeVisible();
   });
 
   test("a search with nothing entered is refused before any request", async ({ page, appUrl, standIn }) => {

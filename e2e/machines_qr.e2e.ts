@@ -40,12 +40,24 @@ test.describe("QR label on the fake camera", () => {
     await prefilled.getByRole("button", { name: "Search", exact: true }).click();
     await expect(current(page, "DetailMachineScreen").getByText("Cuff attach 01")).toBeVisible();
     const searches = standIn.journal.forService("FuzzySearchMachine");
-    expect((searches[searches.length - 1]?.body as { Parameter?: unknown } | undefined)?.Parameter).toEqual({
+    const lastSearch = searches[searches.length - 1];
+    expect((lastSearch?.body as { Parameter?: unknown } | undefined)?.Parameter).toEqual({
       MachineName: "Cuff attach 01",
       ModelName: "TV-7310",
       Class: "SH04",
       SerialNumber: "3T7A01245",
     });
+
+    // Reading again from the detail page closes the pre-filled form under it: the new reading lands on
+    // the plain form, which is empty again when the reading is left.
+    await page.waitForTimeout(450);
+    await current(page, "DetailMachineScreen").getByRole("button", { name: "Read QR code again" }).click();
+    await expectPrefilledForm(page);
+    await expect(page.locator("[data-route=SearchMachineScreen]")).toHaveCount(2);
+    await page.goBack();
+    const plain = current(page, "SearchMachineScreen");
+    await expect(plain.locator("[data-search-picture]")).toHaveCount(0);
+    await expect(plain.getByLabel("Machine name")).toHaveValue("");
   });
 });
 
