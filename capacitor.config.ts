@@ -1,3 +1,4 @@
+/// <reference types="@capacitor/push-notifications" />
 import type { CapacitorConfig } from "@capacitor/cli";
 
 const config: CapacitorConfig = {
@@ -8,6 +9,8 @@ const config: CapacitorConfig = {
   plugins: {
     // Native requests go through the platform's HTTP stack, so they do not depend on CORS.
     CapacitorHttp: { enabled: true },
+    // A message that carries a notification part is shown by the phone also while the app is in front.
+    PushNotifications: { presentationOptions: ["alert", "badge", "sound"] },
   },
 };
 

@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { contentSecurityPolicyMeta } from "./scripts/content_security_policy";
 import { zxingWasm } from "./scripts/zxing_wasm";
 
 // The build flavour follows Vite's mode: the dev server and `--mode dev` give "dev", `--mode stg` gives
@@ -12,7 +13,7 @@ function flavorOf(mode: string): "dev" | "stg" | "prod" {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), zxingWasm()],
+  plugins: [react(), contentSecurityPolicyMeta(flavorOf(mode)), zxingWasm()],
   // Relative asset paths, so the same build runs from a web server and from the native shell.
   base: "./",
   // The flavour's configuration lives among the app's assets, not in Vite's own `.env` files.
@@ -20,6 +21,7 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   define: { __APP_FLAVOR__: JSON.stringify(flavorOf(mode)) },
   server: { port: 5173, strictPort: false },
-  // Bundled code goes to its own folder, apart from the app assets under "assets/".
-  build: { outDir: "dist", assetsDir: "bundle", target: "es2022", sourcemap: true },
+  // Bundled code goes to its own folder, apart from the app assets under "assets/". Only the dev flavour
+  // ships source maps: a deployed build does not hand out its sources.
+  build: { outDir: "dist", assetsDir: "bundle", target: "es2022", sourcemap: flavorOf(mode) === "dev" },
 }));

@@ -1,10 +1,12 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { contentSecurityPolicyMeta } from "./scripts/content_security_policy";
 
 // The widget harness of the browser tests: its own page, the app's code and assets.
 export default defineConfig({
-  plugins: [react()],
+  // The app's policy, so that the widgets are tried under it too.
+  plugins: [react(), contentSecurityPolicyMeta("dev")],
   root: fileURLToPath(new URL("./e2e/harness", import.meta.url)),
   base: "./",
   publicDir: fileURLToPath(new URL("./public", import.meta.url)),

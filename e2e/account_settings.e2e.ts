@@ -1,7 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
+import { DEMO } from "../stand-in/demo_users";
 import { expect, test } from "./app_fixture";
-
-const DEMO = { loginId: "demo@tavo-sewing.example", password: "Demo-1234" };
 
 function current(page: Page, route: string) {
   return page.locator(`[data-route=${route}][data-current=true]`);

@@ -1,4 +1,4 @@
-import { test as base } from "@playwright/test";
+import { test as base, expect } from "@playwright/test";
 import { serveStatic } from "../scripts/static_server";
 import { type StandIn, startStandIn } from "../stand-in/stand_in_server";
 
@@ -52,10 +52,19 @@ export const test = base.extend<
     },
     { scope: "worker" },
   ],
+  // The built page carries a content security policy: anything it refuses fails the test.
+  page: async ({ page }, use) => {
+    const refused: string[] = [];
+    page.on("console", (message) => {
+      if (message.text().includes("Content Security Policy")) refused.push(message.text());
+    });
+    await use(page);
+    expect(refused, "what the content security policy refused").toEqual([]);
+  },
   standIn: async ({ workerStandIn }, use) => {
     workerStandIn.reset();
     await use(workerStandIn);
   },
 });
 
-export { expect } from "@playwright/test";
+export { expect };

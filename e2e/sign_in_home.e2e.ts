@@ -1,8 +1,6 @@
 import type { Page } from "@playwright/test";
+import { DEMO, MANAGER } from "../stand-in/demo_users";
 import { expect, test } from "./app_fixture";
-
-const DEMO = { loginId: "demo@tavo-sewing.example", password: "Demo-1234" };
-const MANAGER = { loginId: "manager@tavo-sewing.example", password: "Manager-1234" };
 
 function current(page: Page, route: string) {
   return page.locator(`[data-route=${route}][data-current=true]`);
@@ -20,6 +18,14 @@ async function acceptTerms(page: Page) {
   await terms.getByRole("checkbox").click();
   await terms.getByRole("button", { name: "Next" }).click();
   await expect(terms).toHaveCount(0);
+}
+
+/** A new browser signed in as `user`, past the terms, on home. */
+async function onHome(page: Page, appUrl: string, user: { loginId: string; password: string }) {
+  await page.goto(appUrl);
+  await signIn(page, user);
+  await acceptTerms(page);
+  await expect(current(page, "HomeScreen")).toBeVisible();
 }
 
 async function signOut(page: Page) {
@@ -65,10 +71,7 @@ test.describe("sign-in and home", () => {
   });
 
   test("the machine panel of a loaded machine opens and closes", async ({ page, appUrl }) => {
-    await page.goto(appUrl);
-    await signIn(page, MANAGER);
-    await acceptTerms(page);
-    await expect(current(page, "HomeScreen")).toBeVisible();
+    await onHome(page, appUrl, MANAGER);
     await page.evaluate(() =>
       localStorage.setItem(
         "tavo.machine_key",
@@ -94,10 +97,7 @@ test.describe("sign-in and home", () => {
     appUrl,
     standIn,
   }) => {
-    await page.goto(appUrl);
-    await signIn(page, DEMO);
-    await acceptTerms(page);
-    await expect(current(page, "HomeScreen")).toBeVisible();
+    await onHome(page, appUrl, DEMO);
 
     standIn.journal.clear();
     await page.addInitScript(() => {
@@ -110,10 +110,7 @@ test.describe("sign-in and home", () => {
   });
 
   test("a forced update at start shows the locked update dialog", async ({ page, appUrl, standIn }) => {
-    await page.goto(appUrl);
-    await signIn(page, DEMO);
-    await acceptTerms(page);
-    await expect(current(page, "HomeScreen")).toBeVisible();
+    await onHome(page, appUrl, DEMO);
 
     standIn.state.server.appVersion = "9.9.9";
     standIn.state.server.upgradeStyle = "1";
@@ -123,5 +120,49 @@ test.describe("sign-in and home", () => {
     await dialog.getByRole("button", { name: "OK" }).click();
     await expect(dialog.getByText("A new version of this app is required.")).toBeVisible();
     await expect(current(page, "HomeScreen")).toHaveCount(0);
+  });
+
+  test("a failed check of the stored sign-in leads to the sign-in screen when its message is closed beside it", async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
+    await onHome(page, appUrl, DEMO);
+
+    standIn.faults.set("ValidateLogin", { status: 500 });
+    await page.reload();
+    const message = page.getByRole("dialog").getByText("An error occurred. Please try again later.");
+    await expect(message).toBeVisible();
+    await page.locator("[data-dialog-barrier]").click({ position: { x: 5, y: 5 } });
+    await expect(message).toHaveCount(0);
+    await expect(current(page, "LoginScreen").getByLabel("Login ID")).toBeVisible();
+  });
+
+  test("a slow sign-out shows the loading indicator, and nothing else of home answers until it is done", async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
+    await onHome(page, appUrl, DEMO);
+    const home = current(page, "HomeScreen");
+    await expect(home.getByText("Select a machine")).toBeVisible();
+    // Home's own first load is over: its indicator would replace the question.
+    await expect.poll(() => standIn.journal.forService("GetUser").length).toBeGreaterThan(0);
+    await expect(page.locator("[data-loading-indicator]")).toHaveCount(0);
+
+    standIn.faults.set("Logout", { delayMs: 1_500 });
+    standIn.journal.clear();
+    const logout = home.locator("[data-app-bar] button").last();
+    await logout.click();
+    await page.getByRole("dialog").getByRole("button", { name: "YES" }).click();
+    await expect(page.locator("[data-loading-indicator]")).toBeVisible();
+    // Taps on the sign-out and on the factory choice meanwhile reach nothing.
+    await logout.click({ force: true });
+    await home.locator("[data-home-header]").getByRole("button").first().click({ force: true });
+    await expect(page.getByRole("dialog").getByRole("button", { name: "YES" })).toHaveCount(0);
+
+    await expect(current(page, "LoginScreen").getByLabel("Login ID")).toBeVisible();
+    const posted = standIn.journal.all().filter((entry) => entry.method === "POST");
+    expect(posted.map((entry) => entry.service)).toEqual(["Logout"]);
   });
 });

@@ -1,4 +1,5 @@
 import { createServer } from "vite";
+import { DEMO } from "../stand-in/demo_users";
 import { startStandIn } from "../stand-in/stand_in_server";
 
 // The app in the dev flavour and the stand-in web services it talks to, side by side.
@@ -13,7 +14,7 @@ console.log(`  Stand-in:  ${standIn.url}`);
 if (standInPort !== 8787) {
   console.log("  (the dev configuration public/assets/.env.dev expects the stand-in at port 8787)");
 }
-console.log("  Demo sign-in: demo@tavo-sewing.example / Demo-1234\n");
+console.log(`  Demo sign-in: ${DEMO.loginId} / ${DEMO.password}\n`);
 
 async function stop() {
   await vite.close();

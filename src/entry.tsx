@@ -1,3 +1,4 @@
+import "./page.css";
 import { ApiConfig } from "@/defines/api_config";
 import type { Flavor } from "@/defines/flavor";
 import { isNativePlatform } from "@/platform/platform_kind";

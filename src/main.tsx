@@ -21,6 +21,7 @@ export async function main(flavor: Flavor, ports: PlatformPorts, container: HTML
   try {
     AppConfig.create(flavor);
     ApiConfig.load(await ports.assets.readText(configFilePath()));
+    ApiConfig.checkServiceUrls();
     setup(ports);
     // The helpers below the screens show their messages through the common dialogs.
     registerCommonDialogs();

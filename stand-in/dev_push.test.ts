@@ -46,13 +46,13 @@ it("delivers pushed messages and native-host events to the browser of a token", 
   expect(await post("message", { data: { informationNotifyId: "42", title: "T", body: "B" } })).toEqual({
     delivered: 1,
   });
-  expect(await post("event", { type: "notification_clicked", messageId: "42", token: "other" })).toEqual({
+  expect(await post("event", { type: "notification_clicked", id: "42", token: "other" })).toEqual({
     delivered: 0,
   });
-  expect(await post("event", { type: "notification_clicked", messageId: "42" })).toEqual({ delivered: 1 });
+  expect(await post("event", { type: "notification_clicked", id: "42" })).toEqual({ delivered: 1 });
   expect(await events).toEqual([
     { kind: "message", data: { informationNotifyId: "42", title: "T", body: "B" } },
-    { kind: "event", type: "notification_clicked", messageId: "42" },
+    { kind: "event", type: "notification_clicked", id: "42" },
   ]);
 });
 

@@ -6,7 +6,7 @@ import { isJsonObject, tryParseJson } from "./json";
 
 /** What a browser in the dev flavour receives: a pushed message, or an event of the native host. */
 export type DevPushEvent =
-  { kind: "message"; data: Record<string, string> } | { kind: "event"; type: string; messageId?: string };
+  { kind: "message"; data: Record<string, string> } | { kind: "event"; type: string; id?: string };
 
 type Listener = { token: string; send: (event: DevPushEvent) => void };
 
@@ -73,14 +73,14 @@ export function mountDevPushRoutes(app: Hono<{ Bindings: HttpBindings }>, push: 
     return c.json({ delivered: push.send({ kind: "message", data }, token) });
   });
 
-  // {"type": "notification_clicked", "messageId": "42", "token"?: "..."}
+  // {"type": "notification_clicked", "id": "42", "token"?: "..."}
   app.post(`${CONTROL_PREFIX}push/event`, async (c) => {
     const body = tryParseJson(await c.req.text());
     if (!isJsonObject(body) || typeof body.type !== "string") {
-      return c.json({ error: 'an event is {"type": text, "messageId"?: text, "token"?: text}' }, 400);
+      return c.json({ error: 'an event is {"type": text, "id"?: text, "token"?: text}' }, 400);
     }
-    const messageId = typeof body.messageId === "string" ? body.messageId : undefined;
+    const id = typeof body.id === "string" ? body.id : undefined;
     const token = typeof body.token === "string" ? body.token : undefined;
-    return c.json({ delivered: push.send({ kind: "event", type: body.type, messageId }, token) });
+    return c.json({ delivered: push.send({ kind: "event", type: body.type, id }, token) });
   });
 }

@@ -17,6 +17,16 @@ describe("parseFault", () => {
       { service: "GetUser", body: "nonJson", status: 502 },
       { body: "nonJson", status: 502 },
     ],
+    [{ service: "GetUser", body: "malformedJson" }, { body: "malformedJson" }],
+    [{ service: "GetUser", body: "wrongKinds" }, { body: "wrongKinds" }],
+    [
+      { service: "Logout", after: true, drop: true },
+      { after: true, drop: true },
+    ],
+    [
+      { service: "Login", drop: true, times: 2 },
+      { drop: true, times: 2 },
+    ],
   ])("reads %j", (input, fault) => {
     expect(parseFault(input)).toEqual({ service: input.service, fault });
   });
@@ -32,6 +42,11 @@ describe("parseFault", () => {
     [{ service: "Login", delay: 50 }, "unknown fault members: delay"],
     [{ service: "Login", once: true }, "does nothing"],
     [{ service: "Login", drop: false }, "does nothing"],
+    [{ service: "Login", after: true }, "does nothing"],
+    [{ service: "Login", after: "yes", drop: true }, "after"],
+    [{ service: "Login", drop: true, times: 0 }, "times"],
+    [{ service: "Login", drop: true, times: 1.5 }, "times"],
+    [{ service: "Login", drop: true, once: true, times: 2 }, "once or times"],
   ])("refuses %j", (input, message) => {
     const parsed = parseFault(input);
     expect("error" in parsed && parsed.error).toContain(message);
@@ -49,5 +64,15 @@ describe("Faults", () => {
     expect(faults.take("GetUser")).toEqual({ result: "error_002" });
     faults.clear("GetUser");
     expect(faults.take("GetUser")).toBeUndefined();
+  });
+
+  it("fires a fault of N times on the next N calls only", () => {
+    const faults = new Faults();
+    faults.set("Login", { drop: true, times: 2 });
+    expect([faults.take("Login"), faults.take("Login"), faults.take("Login")]).toEqual([
+      { drop: true, times: 2 },
+      { drop: true, times: 2 },
+      undefined,
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import type { HttpBindings } from "@hono/node-server";
 import type { Context } from "hono";
-import { isJsonObject, type JsonObject } from "./json";
+import { isJsonObject, type JsonObject, type JsonValue, tryParseJson } from "./json";
 
 /** What a service answers instead of its usual answer; the members combine (a delay, then a status...). */
 export interface Fault {
@@ -10,16 +10,40 @@ export interface Fault {
   status?: number;
   /** Wait this many milliseconds first; on its own the call is then answered as usual. */
   delayMs?: number;
-  /** Answer an empty body, or a body that is not JSON (HTTP `status`, or 200). */
-  body?: "empty" | "nonJson";
+  /**
+   * Answer an empty body, a body that is not JSON, JSON cut off in the middle (HTTP `status`, or 200), or
+   * the service's own answer with every member of its Data (the whole body where there is no envelope)
+   * of the wrong kind: texts become numbers, numbers and booleans texts. "wrongKinds" lets the service run.
+   */
+  body?: FaultBody;
   /** Destroy the connection without any answer. */
   drop?: boolean;
+  /**
+   * Let the service run first, so its change is stored, and then answer as the other members say (lost
+   * with `drop`, failed with `status`, `result` or `body`): "done on the server, answer lost".
+   */
+  after?: boolean;
   /** Fire on the next call of the service only; otherwise until cleared. */
   once?: boolean;
+  /** Fire on the next this many calls of the service (a browser resends a dropped POST once by itself). */
+  times?: number;
 }
 
+const FAULT_BODIES = ["empty", "nonJson", "malformedJson", "wrongKinds"] as const;
+export type FaultBody = (typeof FAULT_BODIES)[number];
+
 const MAX_DELAY_MS = 600_000;
-const FAULT_KEYS = new Set(["service", "result", "status", "delayMs", "body", "drop", "once"]);
+const FAULT_KEYS = new Set([
+  "service",
+  "result",
+  "status",
+  "delayMs",
+  "body",
+  "drop",
+  "after",
+  "once",
+  "times",
+]);
 
 /**
  * Reads a fault as the control endpoint takes it: {"service": name, ...the members of `Fault`}.
@@ -29,7 +53,7 @@ export function parseFault(value: unknown): { service: string; fault: Fault } | 
   if (!isJsonObject(value)) return { error: "a fault must be a JSON object" };
   const unknown = Object.keys(value).filter((key) => !FAULT_KEYS.has(key));
   if (unknown.length > 0) return { error: `unknown fault members: ${unknown.join(", ")}` };
-  const { service, result, status, delayMs, body, drop, once } = value;
+  const { service, result, status, delayMs, body, drop, after, once, times } = value;
   if (typeof service !== "string" || service === "") return { error: "service must be a service name" };
   const fault: Fault = {};
   if (result !== undefined) {
@@ -49,16 +73,26 @@ export function parseFault(value: unknown): { service: string; fault: Fault } | 
     fault.delayMs = delayMs as number;
   }
   if (body !== undefined) {
-    if (body !== "empty" && body !== "nonJson") return { error: 'body must be "empty" or "nonJson"' };
-    fault.body = body;
+    if (!FAULT_BODIES.some((name) => name === body)) {
+      return { error: `body must be one of ${FAULT_BODIES.map((name) => `"${name}"`).join(", ")}` };
+    }
+    fault.body = body as FaultBody;
   }
-  if (drop !== undefined) {
-    if (typeof drop !== "boolean") return { error: "drop must be true or false" };
-    fault.drop = drop;
+  for (const [name, flag] of [
+    ["drop", drop],
+    ["after", after],
+    ["once", once],
+  ] as const) {
+    if (flag === undefined) continue;
+    if (typeof flag !== "boolean") return { error: `${name} must be true or false` };
+    fault[name] = flag;
   }
-  if (once !== undefined) {
-    if (typeof once !== "boolean") return { error: "once must be true or false" };
-    fault.once = once;
+  if (times !== undefined) {
+    if (!Number.isInteger(times) || (times as number) < 1) {
+      return { error: "times must be a whole number from 1" };
+    }
+    if (fault.once) return { error: "a fault fires once or times, not both" };
+    fault.times = times as number;
   }
   const effects = [fault.result, fault.status, fault.delayMs, fault.body, fault.drop || undefined];
   if (effects.every((effect) => effect === undefined)) return { error: "the fault does nothing" };
@@ -67,18 +101,21 @@ export function parseFault(value: unknown): { service: string; fault: Fault } | 
 
 /** The faults to inject, one per service name. */
 export class Faults {
-  private readonly byService = new Map<string, Fault>();
+  private readonly byService = new Map<string, { fault: Fault; left: number }>();
 
   /** Replaces any fault already set for the service. */
   set(service: string, fault: Fault): void {
-    this.byService.set(service, { ...fault });
+    const left = fault.once ? 1 : (fault.times ?? Number.POSITIVE_INFINITY);
+    this.byService.set(service, { fault: { ...fault }, left });
   }
 
-  /** The fault for this call of the service, if any; a one-time fault is used up. */
+  /** The fault for this call of the service, if any; a fault of a number of calls is used up by them. */
   take(service: string): Fault | undefined {
-    const fault = this.byService.get(service);
-    if (fault?.once) this.byService.delete(service);
-    return fault;
+    const entry = this.byService.get(service);
+    if (entry === undefined) return undefined;
+    entry.left--;
+    if (entry.left <= 0) this.byService.delete(service);
+    return { ...entry.fault };
   }
 
   clear(service?: string): void {
@@ -87,21 +124,49 @@ export class Faults {
   }
 
   list(): { service: string; fault: Fault }[] {
-    return [...this.byService].map(([service, fault]) => ({ service, fault: { ...fault } }));
+    return [...this.byService].map(([service, { fault }]) => ({ service, fault: { ...fault } }));
   }
 }
 
 export const NON_JSON_BODY = "<html><body><h1>503 Service Temporarily Unavailable</h1></body></html>";
+/** JSON that stops in the middle, as an answer cut off by a proxy would. */
+export const MALFORMED_JSON_BODY = '{"Common": {"Result": "success", "RestTimeStamp": 17';
+
+/** The same shape with every leaf of the wrong kind: a text becomes a number, a number or boolean a text. */
+function wrongKinds(value: JsonValue): JsonValue {
+  if (typeof value === "string") return value.length;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  if (Array.isArray(value)) return value.map(wrongKinds);
+  if (isJsonObject(value)) {
+    return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, wrongKinds(member)]));
+  }
+  return value;
+}
+
+/** An envelope keeps its common block readable, so that only the records fail to decode. */
+async function withWrongKinds(answer: Response, status: number): Promise<Response> {
+  const body = tryParseJson(await answer.text());
+  if (body === undefined) return new Response(null, { status });
+  const spoiled =
+    isJsonObject(body) && isJsonObject(body.Common)
+      ? { ...body, Data: wrongKinds(body.Data ?? null) }
+      : wrongKinds(body);
+  return Response.json(spoiled, { status });
+}
 
 /**
- * Answers a call as the fault says, or gives `undefined` when the call should go on as usual
- * (a delay alone). `envelope` builds the answer body of the service's API for a Result code.
+ * Answers one call of a service under `fault` (none: as usual). `usual` runs the service and gives its
+ * answer; it runs first for a fault `after` it and for "wrongKinds", else only when the fault leaves the
+ * call to go on (a delay alone). `envelope` builds the answer body of the service's API for a Result code.
  */
-export async function answerFault(
+export async function answerWithFault(
   c: Context<{ Bindings: HttpBindings }>,
-  fault: Fault,
+  fault: Fault | undefined,
   envelope: (result: string) => JsonObject,
-): Promise<Response | undefined> {
+  usual: () => Promise<Response>,
+): Promise<Response> {
+  if (fault === undefined) return usual();
+  const answered = fault.after || fault.body === "wrongKinds" ? await usual() : undefined;
   if (fault.delayMs !== undefined && fault.delayMs > 0) {
     await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
   }
@@ -111,14 +176,21 @@ export async function answerFault(
     return new Response(null, { status: 500 });
   }
   const status = fault.status ?? 200;
-  if (fault.body === "empty") {
-    return new Response(null, { status, headers: { "content-type": "application/json" } });
-  }
-  if (fault.body === "nonJson") {
-    return new Response(NON_JSON_BODY, { status, headers: { "content-type": "text/html; charset=utf-8" } });
+  switch (fault.body) {
+    case "empty":
+      return new Response(null, { status, headers: { "content-type": "application/json" } });
+    case "nonJson":
+      return new Response(NON_JSON_BODY, { status, headers: { "content-type": "text/html; charset=utf-8" } });
+    case "malformedJson":
+      return new Response(MALFORMED_JSON_BODY, { status, headers: { "content-type": "application/json" } });
+    case "wrongKinds":
+      if (answered) return withWrongKinds(answered, fault.status ?? answered.status);
+      break;
+    case undefined:
+      break;
   }
   if (fault.status !== undefined || fault.result !== undefined) {
     return Response.json(envelope(fault.result ?? "error_000"), { status });
   }
-  return undefined;
+  return answered ?? usual();
 }

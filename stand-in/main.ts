@@ -1,4 +1,5 @@
 // `npm run stand-in`: the stand-in web services for development, until Ctrl+C.
+import { DEMO, SHOP_USER } from "./demo_users";
 import { startStandIn } from "./stand_in_server";
 
 const port = Number(process.env.STAND_IN_PORT ?? 8787);
@@ -15,8 +16,10 @@ const standIn = await startStandIn({
 
 console.log(`Stand-in web services at ${standIn.url}`);
 console.log('  the app\'s "baseUrl" is this address; control endpoints under __stand-in/');
-console.log("  demo sign-in: demo@tavo-sewing.example / Demo-1234");
-console.log("  parts web shop: SGW-PURCHASE / Shop-2468; nameplate OCR at ocr/api/process");
+console.log(`  demo sign-in: ${DEMO.loginId} / ${DEMO.password}`);
+console.log(
+  `  parts web shop: ${SHOP_USER.userId} / ${SHOP_USER.password}; nameplate OCR at ocr/api/process`,
+);
 
 const stop = (): void => {
   void standIn.close().then(() => process.exit(0));

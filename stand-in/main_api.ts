@@ -1,7 +1,7 @@
 import type { HttpBindings } from "@hono/node-server";
 import type { Context, Hono } from "hono";
 import { type AnswerContext, answerCommon, answerEnvelope, parseRequestEnvelope } from "./envelope";
-import { answerFault, type Faults } from "./faults";
+import { answerWithFault, type Faults } from "./faults";
 import type { StandInUser } from "./fixture_types";
 import type { JsonObject } from "./json";
 import type { ServiceRegistry } from "./service_registry";
@@ -51,20 +51,26 @@ export function mountMainApi(app: Hono<{ Bindings: HttpBindings }>, options: Mai
     const bare: AnswerContext = { baseUrl: baseUrl(), server: state.server };
 
     const fault = faults.take(service);
-    if (fault !== undefined) {
-      const answered = await answerFault(c, fault, (result) => answerEnvelope(answerCommon(result, bare)));
-      if (answered !== undefined) return answered;
-    }
+    const envelope = (result: string) => answerEnvelope(answerCommon(result, bare));
+    return answerWithFault(c, fault, envelope, () => answerService(c, service, segment, appSegment, bare));
+  });
 
+  const answerService = async (
+    c: StandInContext,
+    service: string,
+    segment: string,
+    appSegment: string,
+    bare: AnswerContext,
+  ): Promise<Response> => {
     const definition = registry.get(service);
     const signedIn = segment !== CONFIG_SEGMENT;
     if (definition === undefined || (definition.access === "signedIn") !== signedIn) {
       return reply(c, 404, "error_000", bare, `no service ${service} under ${appSegment}`);
     }
 
-    const envelope = parseRequestEnvelope(await c.req.text());
-    if ("error" in envelope) return reply(c, 400, "error_000", bare, envelope.error);
-    const requestCommon: JsonObject = envelope.common;
+    const request = parseRequestEnvelope(await c.req.text());
+    if ("error" in request) return reply(c, 400, "error_000", bare, request.error);
+    const requestCommon: JsonObject = request.common;
 
     const appKey = c.req.header("appkey") ?? "";
     let user: StandInUser | undefined;
@@ -88,7 +94,7 @@ export function mountMainApi(app: Hono<{ Bindings: HttpBindings }>, options: Mai
       service,
       state,
       common: requestCommon,
-      parameter: envelope.parameter,
+      parameter: request.parameter,
       user,
       appKey,
       baseUrl: baseUrl(),
@@ -99,5 +105,5 @@ export function mountMainApi(app: Hono<{ Bindings: HttpBindings }>, options: Mai
       answer.common,
     );
     return c.json(answerEnvelope(common, answer.data));
-  });
+  };
 }

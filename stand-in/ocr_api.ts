@@ -1,6 +1,6 @@
 import type { HttpBindings } from "@hono/node-server";
-import type { Hono } from "hono";
-import { answerFault, type Faults } from "./faults";
+import type { Context, Hono } from "hono";
+import { answerWithFault, type Faults } from "./faults";
 import { parseMultipart } from "./multipart";
 import type { StandInState } from "./stand_in_state";
 
@@ -24,12 +24,16 @@ export interface OcrApiOptions {
  */
 export function mountOcrApi(app: Hono<{ Bindings: HttpBindings }>, options: OcrApiOptions): void {
   const { state, faults } = options;
-  app.post(OCR_PATH, async (c) => {
-    const fault = faults.take(OCR_SERVICE);
-    if (fault !== undefined) {
-      const answered = await answerFault(c, fault, () => ({}));
-      if (answered !== undefined) return answered;
-    }
+  app.post(OCR_PATH, (c) =>
+    answerWithFault(
+      c,
+      faults.take(OCR_SERVICE),
+      () => ({}),
+      () => recognise(c),
+    ),
+  );
+
+  const recognise = async (c: Context<{ Bindings: HttpBindings }>): Promise<Response> => {
     const parts = parseMultipart(
       new Uint8Array(await c.req.arrayBuffer()),
       c.req.header("content-type") ?? "",
@@ -46,5 +50,5 @@ export function mountOcrApi(app: Hono<{ Bindings: HttpBindings }>, options: OcrA
       return c.json({ error: `${IMAGE_FIELD} must be a file part with the photograph` }, 400);
     }
     return c.json(state.ocr.answer);
-  });
+  };
 }

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { SHOP_USER } from "./demo_users";
 import { DEFAULT_UNAUTH_SHOP_APP_KEY, type StandIn, startStandIn } from "./stand_in_server";
 import { shopCall, signIn } from "./test_client";
 
@@ -9,7 +10,10 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(() => standIn.reset());
 
-async function shopSignIn(userId = "SGW-PURCHASE", pass = "Shop-2468"): Promise<string> {
+async function shopSignIn(
+  userId: string = SHOP_USER.userId,
+  pass: string = SHOP_USER.password,
+): Promise<string> {
   const { body } = await shopCall(standIn, "UserAuth", { UserId: userId, Pass: pass });
   expect(body.Common.Result).toBe("success");
   return body.Data.AppKey;
@@ -18,12 +22,12 @@ async function shopSignIn(userId = "SGW-PURCHASE", pass = "Shop-2468"): Promise<
 describe("parts web shop keys", () => {
   it("signs in with the signed-out shop key and binds the issued key to the shop user", async () => {
     const { status, body } = await shopCall(standIn, "UserAuth", {
-      UserId: "SGW-PURCHASE",
-      Pass: "Shop-2468",
+      UserId: SHOP_USER.userId,
+      Pass: SHOP_USER.password,
     });
     expect(status).toBe(200);
     expect(body.Data.AppKey).toMatch(/^[A-Za-z0-9_-]{20,}$/);
-    expect(standIn.state.shopKeys.get(body.Data.AppKey)).toBe("SGW-PURCHASE");
+    expect(standIn.state.shopKeys.get(body.Data.AppKey)).toBe(SHOP_USER.userId);
     const entry = standIn.journal.last("UserAuth");
     expect(entry).toMatchObject({ path: "/wpl/UserAuth", headers: { appkey: DEFAULT_UNAUTH_SHOP_APP_KEY } });
   });

@@ -1,7 +1,7 @@
 import type { HttpBindings } from "@hono/node-server";
 import type { Context, Hono } from "hono";
 import { parseRequestEnvelope, serverUrl } from "./envelope";
-import { answerFault, type Faults } from "./faults";
+import { answerWithFault, type Faults } from "./faults";
 import type { ShopUser } from "./fixture_types";
 import { type JsonObject, type JsonValue, nowSeconds } from "./json";
 import { ParameterReader } from "./parameter_reader";
@@ -133,13 +133,13 @@ export function mountShopApi(app: Hono<{ Bindings: HttpBindings }>, options: Sho
     return c.json(body, status);
   };
 
-  app.post(`/${SHOP_PREFIX}:name`, async (c) => {
+  app.post(`/${SHOP_PREFIX}:name`, (c) => {
     const name = c.req.param("name");
-    const fault = faults.take(name);
-    if (fault !== undefined) {
-      const answered = await answerFault(c, fault, (result) => ({ Common: common(result), Data: null }));
-      if (answered !== undefined) return answered;
-    }
+    const envelope = (result: string) => ({ Common: common(result), Data: null });
+    return answerWithFault(c, faults.take(name), envelope, () => answerService(c, name));
+  });
+
+  const answerService = async (c: ShopContext, name: string): Promise<Response> => {
     const service = SERVICES[name];
     if (service === undefined) return reply(c, 404, SHOP_ERROR, null, `no shop service ${name}`);
     const envelope = parseRequestEnvelope(await c.req.text());
@@ -155,5 +155,5 @@ export function mountShopApi(app: Hono<{ Bindings: HttpBindings }>, options: Sho
 
     const answer = service.handle({ state, parameter: envelope.parameter, shopUser });
     return reply(c, 200, answer.result ?? "success", answer.data ?? null);
-  });
+  };
 }

@@ -3,10 +3,9 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEMO, MANAGER } from "./demo_users";
 import { DEFAULT_UNAUTH_APP_KEY, isLoopbackHost, type StandIn, startStandIn } from "./stand_in_server";
-import { MANAGER, signIn as openSession } from "./test_client";
-
-const DEMO = { loginId: "demo@tavo-sewing.example", password: "Demo-1234", userId: "U10001" };
+import { signIn as openSession } from "./test_client";
 
 let standIn: StandIn;
 let translationsDir: string;
@@ -145,7 +144,7 @@ describe("sign-in over HTTP", () => {
 describe("app keys", () => {
   it("refuses with HTTP 401 and Result 401 every call whose key does not belong to the path's user", async () => {
     const demo = await signIn();
-    const manager = await signIn("manager@tavo-sewing.example", "Manager-1234");
+    const manager = await signIn(MANAGER.loginId, MANAGER.password);
     const cases: [string, CallOptions][] = [
       ["no key", { segment: DEMO.userId, appKey: null }],
       ["the signed-out key", { segment: DEMO.userId, appKey: DEFAULT_UNAUTH_APP_KEY }],
@@ -462,7 +461,7 @@ describe("user loading and texts", () => {
     const other = await call("GetUser", {
       segment: DEMO.userId,
       appKey,
-      parameter: { LoginId: "manager@tavo-sewing.example" },
+      parameter: { LoginId: MANAGER.loginId },
     });
     expect(other.body.Common.Result).toBe("error_002");
     const none = await call("GetUser", { segment: DEMO.userId, appKey, parameter: {} });
@@ -566,6 +565,47 @@ describe("faults", () => {
     const delayed = await call("Login", { parameter });
     expect(performance.now() - started).toBeGreaterThanOrEqual(45);
     expect(delayed.body.Common.Result).toBe("success");
+  });
+
+  it("answers malformed JSON, and the service's own answer with every member of Data of the wrong kind", async () => {
+    const parameter = loginParameter();
+    standIn.faults.set("Login", { body: "malformedJson", once: true });
+    const malformed = await post("Login", { parameter });
+    expect([malformed.status, malformed.headers.get("content-type")]).toEqual([200, "application/json"]);
+    await expect(malformed.json()).rejects.toThrow();
+
+    const usual = await call("Login", { parameter: loginParameter() });
+    standIn.faults.set("Login", { body: "wrongKinds", once: true });
+    const wrong = await call("Login", { parameter: loginParameter() });
+    expect([wrong.status, wrong.body.Common.Result]).toEqual([200, "success"]);
+    const leaves = Object.entries(usual.body.Data).filter(([, value]) => typeof value !== "object");
+    expect(leaves.length).toBeGreaterThan(0);
+    for (const [key, value] of leaves) {
+      expect([key, typeof wrong.body.Data[key]]).not.toEqual([key, typeof value]);
+    }
+  });
+
+  it("after the service has run: its change is kept and only the answer is lost or fails", async () => {
+    const lost = await signIn();
+    standIn.faults.set("Logout", { after: true, drop: true, once: true });
+    await expect(post("Logout", { segment: lost.userId, appKey: lost.appKey })).rejects.toThrow(
+      /fetch failed/,
+    );
+    expect((await post("GetUser", { segment: lost.userId, appKey: lost.appKey })).status).toBe(401);
+
+    const failed = await signIn();
+    standIn.faults.set("Logout", { after: true, status: 500, once: true });
+    const answer = await call("Logout", { segment: failed.userId, appKey: failed.appKey });
+    expect([answer.status, answer.body.Common.Result]).toEqual([500, "error_000"]);
+    expect((await post("GetUser", { segment: failed.userId, appKey: failed.appKey })).status).toBe(401);
+  });
+
+  it("keeps a connection dropped for the given number of calls, so that a silent resend fails too", async () => {
+    const parameter = loginParameter();
+    standIn.faults.set("Login", { drop: true, times: 2 });
+    await expect(post("Login", { parameter })).rejects.toThrow(/fetch failed/);
+    await expect(post("Login", { parameter })).rejects.toThrow(/fetch failed/);
+    expect((await call("Login", { parameter })).body.Common.Result).toBe("success");
   });
 
   it("fires a one-time fault once and a lasting fault until cleared", async () => {

@@ -1,14 +1,7 @@
 // A small client of the stand-in for its own tests: signs in and posts envelopes as the app would.
 import { randomUUID } from "node:crypto";
+import { DEMO } from "./demo_users";
 import { DEFAULT_UNAUTH_APP_KEY, DEFAULT_UNAUTH_SHOP_APP_KEY, type StandIn } from "./stand_in_server";
-
-export const DEMO = { loginId: "demo@tavo-sewing.example", password: "Demo-1234", userId: "U10001" };
-export const MANAGER = { loginId: "manager@tavo-sewing.example", password: "Manager-1234", userId: "U20001" };
-export const OPERATOR = {
-  loginId: "operator@tavo-sewing.example",
-  password: "Operator-1234",
-  userId: "U20002",
-};
 
 // biome-ignore lint/suspicious/noExplicitAny: answers are read loosely, as the app's decoder would.
 export type Answer = { status: number; body: any };

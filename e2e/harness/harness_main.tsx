@@ -1,5 +1,7 @@
 // A page for browser tests of single widgets: "#<name>" shows the default export of pages/<name>.tsx
 // with the app's services set up over the browser's ports and the English texts loaded.
+// The app's own page rules.
+import "@/page.css";
 import { type ComponentType, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { ApiConfig } from "@/defines/api_config";

@@ -71,6 +71,24 @@ describe("ApiConfig", () => {
   });
 });
 
+describe("the service URLs of a flavour", () => {
+  const https = "baseUrl=https://api.example/\nocrUrl=https://ocr.example/";
+  it.each([
+    [Flavor.prod, https, true],
+    [Flavor.stg, https, true],
+    [Flavor.prod, "baseUrl=http://api.example/\nocrUrl=https://ocr.example/", false],
+    [Flavor.stg, "baseUrl=https://api.example/\nocrUrl=http://ocr.example/", false],
+    [Flavor.prod, "ocrUrl=https://ocr.example/", false],
+    [Flavor.prod, "baseUrl=HTTPS://api.example/\nocrUrl=javascript:alert(1)//", false],
+    [Flavor.dev, "baseUrl=http://127.0.0.1:8787/\nocrUrl=http://127.0.0.1:8787/ocr/", true],
+  ])("%s with %j is accepted: %s", (flavor, text, accepted) => {
+    AppConfig.create(flavor);
+    ApiConfig.load(text);
+    if (accepted) expect(() => ApiConfig.checkServiceUrls()).not.toThrow();
+    else expect(() => ApiConfig.checkServiceUrls()).toThrow(/is not an https URL/);
+  });
+});
+
 describe("requireAbsoluteHttpUrl", () => {
   it.each(["http://127.0.0.1:8787/", "https://api.example.com/base/"])("accepts %s", (url) => {
     expect(requireAbsoluteHttpUrl(url, "baseUrl")).toBe(url);

@@ -1,5 +1,6 @@
 import { AppConfig } from "./app_config";
 import { parseEnvFile } from "./env_file";
+import { Flavor } from "./flavor";
 
 let values: ReadonlyMap<string, string> | undefined;
 
@@ -23,6 +24,19 @@ export const ApiConfig = {
     if (text == null || text.trim() === "")
       throw new Error(`The configuration file ${configFilePath()} is missing or empty`);
     values = parseEnvFile(text, configFilePath());
+  },
+  /**
+   * Fails unless the main web API and the OCR server are https URLs. Only the dev flavour may use http,
+   * for the stand-in: elsewhere a plain connection would carry passwords, keys and photos in the clear.
+   */
+  checkServiceUrls(): void {
+    if (AppConfig.shared.flavor === Flavor.dev) return;
+    for (const [name, url] of [
+      ["baseUrl", ApiConfig.baseUrl],
+      ["ocrUrl", ApiConfig.ocrUrl],
+    ]) {
+      if (!isHttpsUrl(url)) throw new Error(`The configured ${name} is not an https URL`);
+    }
   },
   /** Forgets the loaded file (tests). */
   unload(): void {
@@ -85,4 +99,12 @@ export function requireAbsoluteHttpUrl(url: string, name: string): string {
     throw new Error(`${name} is not an absolute http(s) URL`);
   }
   return url;
+}
+
+function isHttpsUrl(url: string | undefined): boolean {
+  try {
+    return new URL(url ?? "").protocol === "https:";
+  } catch {
+    return false;
+  }
 }

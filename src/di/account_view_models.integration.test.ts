@@ -7,8 +7,9 @@ import { SystemSetting } from "@/repositories/services/entities/system_setting";
 import { SelectFactoryTokens } from "@/screens/select_factory/select_factory_tokens";
 import { SettingTokens } from "@/screens/setting/setting_tokens";
 import { UserTokens } from "@/screens/user/user_tokens";
+import { DEMO, MANAGER } from "@/test_kit/demo_users";
+import { integrationSession } from "@/test_kit/integration_session";
 import { AppTokens as T } from "./app_tokens";
-import { DEMO, integrationSession, MANAGER } from "./integration_session";
 import { sl } from "./service_locator";
 
 const session = integrationSession();

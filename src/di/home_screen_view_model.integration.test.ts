@@ -2,8 +2,9 @@ import { describe, expect, it } from "vitest";
 import { SuggestAction } from "@/enums/suggest_action";
 import { Machine } from "@/repositories/services/entities/machine";
 import { HomeTokens } from "@/screens/home/home_tokens";
+import { MANAGER } from "@/test_kit/demo_users";
+import { integrationSession } from "@/test_kit/integration_session";
 import { AppTokens as T } from "./app_tokens";
-import { integrationSession, MANAGER } from "./integration_session";
 import { sl } from "./service_locator";
 
 const session = integrationSession();

@@ -86,14 +86,20 @@ export function setup(ports: PlatformPorts): void {
   // Stores
   sl.registerLazySingleton(
     T.authStorageService,
-    () => new AuthStorageService(ports.secureStore, ports.preferences),
+    () => new AuthStorageService(ports.secureStore, ports.preferences, logger),
   );
   sl.registerLazySingleton(
     T.globalStorageService,
-    () => new GlobalStorageService(ports.preferences, ports.badge),
+    () => new GlobalStorageService(ports.preferences, ports.badge, logger),
   );
-  sl.registerLazySingleton(T.trackingStorageService, () => new TrackingStorageService(ports.preferences));
-  sl.registerLazySingleton(T.wplStorageService, () => new WplStorageService(ports.secureStore, clock));
+  sl.registerLazySingleton(
+    T.trackingStorageService,
+    () => new TrackingStorageService(ports.preferences, logger),
+  );
+  sl.registerLazySingleton(
+    T.wplStorageService,
+    () => new WplStorageService(ports.secureStore, clock, logger),
+  );
   sl.registerLazySingleton(
     T.notificationProvider,
     () => new NotificationProvider(sl.get(T.globalService), ports.badge, ports.localNotifications, logger),

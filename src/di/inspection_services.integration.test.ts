@@ -7,8 +7,9 @@ import { Factory } from "@/repositories/services/entities/factory";
 import { WaitPart } from "@/repositories/services/entities/wait_part";
 import { WorkResult } from "@/repositories/services/entities/work_result";
 import { timeZone } from "@/shared/ext_date";
+import { integrationSession } from "@/test_kit/integration_session";
+import type { Json } from "@/test_kit/stand_in_session";
 import { AppTokens as T } from "./app_tokens";
-import { integrationSession, type Json } from "./integration_session";
 import { sl } from "./service_locator";
 
 const session = integrationSession();

@@ -6,8 +6,8 @@ import { ApiQueryListMachinesParameter } from "@/repositories/web_api/api/api_qu
 import { ApiQuerySearchMachineParameter } from "@/repositories/web_api/api/api_query_search_machine_parameter";
 import { Query } from "@/repositories/web_api/api/query";
 import { timeZone } from "@/shared/ext_date";
+import { integrationSession } from "@/test_kit/integration_session";
 import { AppTokens as T } from "./app_tokens";
-import { integrationSession } from "./integration_session";
 import { sl } from "./service_locator";
 
 const session = integrationSession();

@@ -6,8 +6,10 @@ import { Factory } from "@/repositories/services/entities/factory";
 import { QuotationFunction } from "@/repositories/services/entities/quotation_function";
 import { QuotationRequestCategory } from "@/repositories/services/entities/quotation_request_category";
 import { WplCartItem } from "@/repositories/services/entities/wpl_cart_item";
+import { MANAGER, SHOP_USER } from "@/test_kit/demo_users";
+import { integrationSession } from "@/test_kit/integration_session";
+import type { Json } from "@/test_kit/stand_in_session";
 import { AppTokens as T } from "./app_tokens";
-import { integrationSession, type Json, MANAGER, SHOP_USER } from "./integration_session";
 import { sl } from "./service_locator";
 
 const session = integrationSession();

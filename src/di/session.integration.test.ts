@@ -7,9 +7,11 @@ import { ServiceHelper } from "@/repositories/services/base/service_helper";
 import { StorageTrackingItem } from "@/repositories/storage/entities/storage_tracking_item";
 import { ApiBaseRequest } from "@/repositories/web_api/base/requests/api_base_request";
 import { ApiRequestCommon } from "@/repositories/web_api/base/requests/api_request_common";
+import type { TestPorts } from "@/test_kit/app_setup";
+import { DEMO } from "@/test_kit/demo_users";
+import { integrationSession } from "@/test_kit/integration_session";
 import type { StandIn } from "../../stand-in/stand_in_server";
 import { AppTokens as T } from "./app_tokens";
-import { DEMO, integrationSession, type TestPorts } from "./integration_session";
 import { sl } from "./service_locator";
 
 const session = integrationSession();
@@ -223,11 +225,53 @@ describe("password change and sign-out", () => {
     );
   });
 
+  it("signs out when the icon's badge cannot be cleared, and the next sign-in works", async () => {
+    await signIn();
+    ports.badge.failNext();
+    await users().logout();
+    expect(await auth().isAuth()).toBe(false);
+    expect([...ports.secureStore.values.keys()]).toEqual([]);
+    ports.badge.failNext();
+    await signIn();
+    expect(await auth().isAuth()).toBe(true);
+  });
+
   it("signs out offline without a request", async () => {
     await signIn();
     ports.network.setKinds(["none"]);
     await users().logout();
     expect(journal("Logout")).toHaveLength(0);
     expect(await auth().isAuth()).toBe(false);
+  });
+});
+
+describe("a tracking queue that cannot be read", () => {
+  it.each([
+    ["text that is not JSON", "{not json"],
+    [
+      "an item without its function",
+      '{"items":[{"AppFunctionId":null,"StartTimestamp":1,"EndTimestamp":2}]}',
+    ],
+  ])("with %s, sign-in, a 401 and sign-out still work", async (_name, stored) => {
+    await ports.preferences.set("tracking_items", stored);
+    await signIn();
+    expect(journal("Login")).toHaveLength(1);
+
+    await ports.preferences.set("tracking_items", stored);
+    standIn.faults.set("GetUser", { status: 401, once: true });
+    const expired = await ServiceHelper.callRequest(() => users().getUser());
+    expect(expired.errorMessage).toBe("401");
+    expect(journal("GetUser")).toHaveLength(1);
+    // What the screen frame's forced sign-out does on "401".
+    await users().clearUserData();
+    expect(await auth().isAuth()).toBe(false);
+
+    await signIn();
+    await ports.preferences.set("tracking_items", stored);
+    await users().logout();
+    expect(journal("Logout")).toHaveLength(1);
+    expect(await auth().isAuth()).toBe(false);
+    expect([...ports.secureStore.values.keys()]).toEqual([]);
+    expect(ports.logger.messages("warn").filter((m) => m.includes('"tracking_items"'))).toHaveLength(3);
   });
 });

@@ -2,8 +2,9 @@ import { describe, expect, it } from "vitest";
 import { QuotationDestination } from "@/repositories/services/entities/quotation_destination";
 import { SystemSetting } from "@/repositories/services/entities/system_setting";
 import { timeZone } from "@/shared/ext_date";
+import { DEMO, MANAGER } from "@/test_kit/demo_users";
+import { integrationSession } from "@/test_kit/integration_session";
 import { AppTokens as T } from "./app_tokens";
-import { DEMO, integrationSession, MANAGER } from "./integration_session";
 import { sl } from "./service_locator";
 
 const session = integrationSession();

@@ -7,7 +7,8 @@ import { type FakePorts, fakePorts } from "@/platform/fake_ports";
 import { NativeHostError } from "@/platform/native_host/native_host_channel";
 import { UnimplementedError } from "@/platform/platform_error";
 import type { GlobalService } from "@/repositories/services/services/global_service";
-import { globalServiceOver } from "@/repositories/services/services/global_service_fixture";
+import { globalServiceOver } from "@/test_kit/global_service_fixture";
+import { settle } from "@/test_kit/waits";
 import { GlobalViewModel } from "./global_view_model";
 import { firebaseMessagingBackgroundHandler, NotificationHelper } from "./notification_helper";
 import { NotificationProvider } from "./notification_provider";
@@ -15,8 +16,6 @@ import { NotificationProvider } from "./notification_provider";
 let ports: FakePorts;
 let globalService: GlobalService;
 let provider: NotificationProvider;
-
-const settle = () => new Promise((done) => setTimeout(done, 0));
 
 beforeEach(() => {
   ports = fakePorts();
@@ -143,6 +142,23 @@ describe("NotificationHelper", () => {
     expect(ports.localNotifications.channels).toHaveLength(1);
   });
 
+  it("once registered, shows a message that arrives in the background, with the stored flavour", async () => {
+    ports.preferences.values.set("FlavorName", "prod");
+    await helper.registerNotification(UseCountry.global);
+    await helper.registerNotification(UseCountry.global);
+    expect(ports.push.backgroundListeners).toBe(1);
+    ports.push.deliverInBackground({ informationNotifyId: "7", title: "T", body: "B" });
+    await settle();
+    expect(ports.localNotifications.shown.map((n) => n.id)).toEqual([7]);
+  });
+
+  it("leaves a foreground message that the phone presents itself to the phone", async () => {
+    await helper.registerNotification(UseCountry.global);
+    ports.push.deliver({ informationNotifyId: "42", title: "T", body: "B" }, { presented: true });
+    await settle();
+    expect(ports.localNotifications.shown).toEqual([]);
+  });
+
   it("registers in China through the native host", async () => {
     await globalService.saveCurrentUserCountry(UseCountry.cn);
     expect(await helper.registerNotification(UseCountry.cn)).toBe(true);
@@ -181,7 +197,7 @@ describe("the background handler", () => {
   it("takes the flavour from the preferences and shows the message", async () => {
     ports.preferences.values.set("FlavorName", "stg");
     await firebaseMessagingBackgroundHandler(
-      { data: { informationNotifyId: "7", title: "T", body: "B" } },
+      { data: { informationNotifyId: "7", title: "T", body: "B" }, presented: false },
       ports,
     );
     expect(AppConfig.shared.flavor).toBe(Flavor.stg);
@@ -191,7 +207,7 @@ describe("the background handler", () => {
 
   it("shows nothing when no flavour is stored", async () => {
     await firebaseMessagingBackgroundHandler(
-      { data: { informationNotifyId: "7", title: "T", body: "B" } },
+      { data: { informationNotifyId: "7", title: "T", body: "B" }, presented: false },
       ports,
     );
     expect(ports.localNotifications.shown).toEqual([]);

@@ -3,7 +3,7 @@ import { FakeAssetsReader } from "@/platform/assets/fake_assets_reader";
 import { fakePorts } from "@/platform/fake_ports";
 import { FakeDeviceLocale } from "@/platform/locale/fake_device_locale";
 import { FakePreferencesStore } from "@/platform/preferences/fake_preferences_store";
-import { globalServiceOver } from "@/repositories/services/services/global_service_fixture";
+import { globalServiceOver } from "@/test_kit/global_service_fixture";
 import { LocalizeManager } from "./localize_manager";
 
 /** A text table set whose OK label and offline message name where it came from. */

@@ -32,12 +32,14 @@ export interface NotificationHelperPorts {
   localNotifications: LocalNotifications;
   nativeHost: NativeHostChannel;
   logger: Logger;
+  /** Where the background handler reads the build flavour. */
+  preferences: PreferencesStore;
 }
 
 /** Registers the device for pushed messages and shows them as local notifications. */
 export class NotificationHelper {
   private localNotificationsReady = false;
-  private openedSubscribed = false;
+  private backgroundSubscribed = false;
   private foregroundSubscribed = false;
   constructor(
     private readonly ports: NotificationHelperPorts,
@@ -62,8 +64,14 @@ export class NotificationHelper {
     const { push, logger } = this.ports;
     await push.initialize(AppConfig.shared.flavor);
     // Listeners are added once: registering again (every home screen load) must not show a message twice.
-    if (!this.openedSubscribed) {
-      this.openedSubscribed = true;
+    if (!this.backgroundSubscribed) {
+      this.backgroundSubscribed = true;
+      push.onBackgroundMessage((message) => {
+        if (message.presented) return;
+        firebaseMessagingBackgroundHandler(message, this.ports).catch((error) =>
+          logger.warn(`Background push message: ${error instanceof Error ? error.message : String(error)}`),
+        );
+      });
       push.onOpenedFromNotification(() => logger.debug("Opened the app from a notification"));
     }
     await this.setupLocalNotifications();
@@ -72,7 +80,8 @@ export class NotificationHelper {
       this.foregroundSubscribed = true;
       push.onForegroundMessage((message) => {
         logger.debug("Push message in the foreground");
-        void this.showLocalNotification(message);
+        // The phone already shows a message with a notification part (the foreground presentation).
+        if (!message.presented) void this.showLocalNotification(message);
       });
     }
     const token = (await push.getToken()) ?? "";
@@ -125,7 +134,7 @@ export class NotificationHelper {
  */
 export async function firebaseMessagingBackgroundHandler(
   message: PushMessage,
-  ports: NotificationHelperPorts & { preferences: PreferencesStore },
+  ports: NotificationHelperPorts,
 ): Promise<void> {
   const stored = await ports.preferences.get(flavorNameKey);
   if (stored == null || !isFlavor(stored)) return;

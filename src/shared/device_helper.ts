@@ -1,7 +1,7 @@
 import { PlatformTokens } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
 import type { ConnectionKind } from "@/platform/network/network_state";
-import { allowedServerUrl } from "./server_url";
+import { allowedServerUrl, allowedStoreUrl } from "./server_url";
 
 const onlineKinds: ReadonlySet<ConnectionKind> = new Set(["mobile", "wifi", "ethernet", "vpn", "other"]);
 
@@ -35,8 +35,17 @@ function hideCurrentKeyboard(): void {
  * Opens a link in an external application; fails with "Could not launch <url>". Only https links (http in
  * the dev flavour) are opened: server-sent links with another scheme are refused.
  */
-async function openUrl(url: string): Promise<void> {
-  const parsed = allowedServerUrl(url);
+function openUrl(url: string): Promise<void> {
+  return openAllowed(url, allowedServerUrl);
+}
+
+/** Opens a configured store link, which may also use a store's own scheme ("market:", "itms-apps:"). */
+function openStoreLink(url: string): Promise<void> {
+  return openAllowed(url, allowedStoreUrl);
+}
+
+async function openAllowed(url: string, allowed: (text: string) => URL | undefined): Promise<void> {
+  const parsed = allowed(url);
   const text = parsed?.toString() ?? url;
   if (!parsed) throw new Error(`Could not launch ${text}`);
   try {
@@ -52,4 +61,5 @@ export const DeviceHelper = {
   hideCurrentKeyboard,
   isKeyboardShowing,
   openUrl,
+  openStoreLink,
 };

@@ -139,7 +139,8 @@ describe("typed text and links", () => {
   it("refuses emoji with the message that says so", async () => {
     expect(await validateTypedText("Needle plate")).toBe(true);
     expect(await validateTypedText("Needle 🪡")).toBe(false);
-    expect(calls).toEqual(["show No emoji, please."]);
+    expect(await validateTypedText("New\u0000pass\u001b")).toBe(false);
+    expect(calls).toEqual(["show No emoji, please.", "show No emoji, please."]);
   });
 
   it("opens https links and refuses other schemes with Could not launch", async () => {
@@ -154,6 +155,21 @@ describe("typed text and links", () => {
       await expect(DeviceHelper.openUrl(url)).rejects.toThrow(`Could not launch ${url}`);
     }
     expect(urlOpener.opened).toHaveLength(1);
+  });
+
+  it("opens a configured store link with the stores' own schemes, which a server-sent link may not use", async () => {
+    const store = [
+      "market://details?id=com.example.app",
+      "itms-apps://apps.apple.com/app/id123",
+      "https://s.example/",
+    ];
+    for (const url of store) await DeviceHelper.openStoreLink(url);
+    expect(urlOpener.opened).toEqual(store);
+    await expect(DeviceHelper.openUrl(store[0] ?? "")).rejects.toThrow("Could not launch");
+    for (const url of ["javascript:alert(1)", "intent://x#Intent;end", "file:///x", "data:text/html,x", ""]) {
+      await expect(DeviceHelper.openStoreLink(url)).rejects.toThrow("Could not launch");
+    }
+    expect(urlOpener.opened).toHaveLength(3);
   });
 
   it("allows plain http in the dev flavour and reports a platform failure", async () => {

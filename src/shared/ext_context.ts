@@ -1,7 +1,7 @@
 import { PlatformTokens } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
 import { DeviceHelper } from "./device_helper";
-import { isContainSurrogate } from "./ext_string";
+import { isRefusedTypedText } from "./ext_string";
 import { SharedTokens } from "./shared_tokens";
 
 /** Milliseconds within which a second tap on any guarded control is ignored. */
@@ -57,9 +57,9 @@ export async function asyncCheckOfflineWrapper(action?: () => Promise<unknown> |
   await action?.();
 }
 
-/** Refuses typed text with emoji or characters outside the basic plane, with the message that says so. */
+/** Refuses typed text with emoji, characters outside the basic plane or control characters, with the message that says so. */
 export async function validateTypedText(text: string): Promise<boolean> {
-  if (!isContainSurrogate(text)) return true;
+  if (!isRefusedTypedText(text)) return true;
   await sl
     .get(SharedTokens.dialogs)
     .showMessageDialog(sl.get(SharedTokens.texts).messageData.tavoMsgSpCommon0014);

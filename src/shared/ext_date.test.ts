@@ -1,16 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { inZone } from "@/test_kit/time_zone";
 import { getDatetime, getLongDateString, getShortDateString } from "./date_utilities";
 import { timestamp, timeZone } from "./ext_date";
-
-const originalTz = process.env.TZ;
-afterEach(() => {
-  process.env.TZ = originalTz;
-});
-
-function inZone<T>(zone: string, run: () => T): T {
-  process.env.TZ = zone;
-  return run();
-}
 
 describe("timestamp", () => {
   it.each([

@@ -3,6 +3,7 @@ import {
   assetPng,
   format,
   isContainSurrogate,
+  isRefusedTypedText,
   removeSlash,
   useCorrectBreakLine,
   validRegex,
@@ -24,6 +25,21 @@ describe("isContainSurrogate", () => {
     ["a lone low surrogate", "\uDC00", true],
   ])("%s", (_name, text, expected) => {
     expect(isContainSurrogate(text)).toBe(expected);
+  });
+});
+
+describe("isRefusedTypedText", () => {
+  it.each([
+    ["plain text", "Demo-1234", false],
+    ["line breaks and a tab of a multi-line field", "line 1\r\nline 2\tend", false],
+    ["an emoji", "ok 👍", true],
+    ["NUL", "Demo\u00001234", true],
+    ["BEL", "Demo\u0007", true],
+    ["ESC", "\u001b[2J", true],
+    ["DEL", "a\u007fb", true],
+    ["a C1 control", "a\u0085b", true],
+  ])("%s", (_name, text, expected) => {
+    expect(isRefusedTypedText(text)).toBe(expected);
   });
 });
 

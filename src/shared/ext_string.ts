@@ -23,6 +23,17 @@ export function isContainSurrogate(text: string): boolean {
   return false;
 }
 
+// Control characters but the tab and the line breaks of a multi-line field.
+const control = /(?![\t\n\r])\p{Cc}/u;
+
+/**
+ * True when typed text that goes to the server must be refused: a pictograph or a character outside the
+ * basic plane (`isContainSurrogate`), or a control character (NUL, BEL, ESC and the like).
+ */
+export function isRefusedTypedText(text: string): boolean {
+  return control.test(text) || isContainSurrogate(text);
+}
+
 /** Server texts carry a backslash followed by "n" where a line breaks. */
 export function useCorrectBreakLine(text: string): string {
   return text.replaceAll("\\n", "\n");

@@ -18,3 +18,21 @@ export function allowedServerUrl(text: string | null | undefined): URL | undefin
   if (url.protocol === "http:" && AppConfig.shared.flavor === Flavor.dev) return url;
   return undefined;
 }
+
+/** The stores' own schemes, which open the app's page in the store app. */
+const storeSchemes: ReadonlySet<string> = new Set(["market:", "itms-apps:"]);
+
+/**
+ * A configured store link (trusted configuration, never server data): what `allowedServerUrl` allows, or
+ * a link with a store's own scheme.
+ */
+export function allowedStoreUrl(text: string | null | undefined): URL | undefined {
+  const server = allowedServerUrl(text);
+  if (server || text == null) return server;
+  try {
+    const url = new URL(text);
+    return storeSchemes.has(url.protocol) ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEMO, MANAGER } from "../demo_users";
 import { type StandIn, startStandIn } from "../stand_in_server";
-import { DEMO, MANAGER, signIn } from "../test_client";
+import { signIn } from "../test_client";
 
 let standIn: StandIn;
 beforeAll(async () => {

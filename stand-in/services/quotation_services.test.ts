@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { MANAGER, OPERATOR } from "../demo_users";
 import { type StandIn, startStandIn } from "../stand_in_server";
-import { MANAGER, OPERATOR, type Session, signIn } from "../test_client";
+import { type Session, signIn } from "../test_client";
 
 let standIn: StandIn;
 let manager: Session;

@@ -11,10 +11,7 @@ import {
 interface TavoHostPlugin {
   initBaidu(): Promise<{ token?: string }>;
   unregisterBaidu(): Promise<void>;
-  addListener(
-    event: "tavo.io/event",
-    listener: (event: NativeHostEvent) => void,
-  ): Promise<PluginListenerHandle>;
+  addListener(event: "tavo.io/event", listener: (event: unknown) => void): Promise<PluginListenerHandle>;
 }
 
 const TavoHost = registerPlugin<TavoHostPlugin>("TavoHost");
@@ -33,7 +30,11 @@ export class CapacitorNativeHostChannel implements NativeHostChannel {
   }
 
   onEvent(listener: (event: NativeHostEvent) => void) {
-    const handle = TavoHost.addListener("tavo.io/event", listener);
+    // The host's events are maps; anything else it might send is not an event of ours.
+    const handle = TavoHost.addListener("tavo.io/event", (event: unknown) => {
+      if (typeof event === "object" && event !== null && !Array.isArray(event))
+        listener(event as NativeHostEvent);
+    });
     return () => void handle.then((h) => h.remove()).catch(() => undefined);
   }
 }

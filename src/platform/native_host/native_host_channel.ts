@@ -3,11 +3,11 @@ import type { Unsubscribe } from "../platform_error";
 /** The methods the app's native host answers on its method channel. */
 export type NativeHostMethod = "initBaidu" | "unregisterBaidu";
 
-/** An event the native host sends, e.g. a tapped notification. */
-export interface NativeHostEvent {
-  type: string;
-  messageId?: string;
-}
+/**
+ * An event the native host sends, a map as the host builds it; a tapped notification is
+ * {"type": "notification_clicked", "id": the message id as text}.
+ */
+export type NativeHostEvent = Readonly<Record<string, unknown>>;
 
 /** A failure that the native host itself reported for a method (not a missing native side). */
 export class NativeHostError extends Error {

@@ -13,7 +13,7 @@ export class WebNativeHostChannel implements NativeHostChannel {
   onEvent(listener: (event: NativeHostEvent) => void) {
     if (!this.dev.available) return () => undefined;
     return this.dev.listen((event) => {
-      if (event.kind === "event") listener({ type: event.type, messageId: event.messageId });
+      if (event.kind === "event") listener({ type: event.type, id: event.id });
     });
   }
 }

@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 import type { ConnectionStatus, NetworkPlugin } from "@capacitor/network";
 import { describe, expect, it, vi } from "vitest";
+import { settle } from "@/test_kit/waits";
 import { CapacitorNetworkState } from "./capacitor_network_state";
 import type { ConnectionKind } from "./network_state";
 
@@ -26,8 +27,6 @@ function controlledPlugin() {
   };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe("CapacitorNetworkState", () => {
   it.each<[ConnectionStatus, ConnectionKind[]]>([
     [{ connected: true, connectionType: "wifi" }, ["wifi"]],
@@ -46,7 +45,7 @@ describe("CapacitorNetworkState", () => {
     new CapacitorNetworkState(p.plugin).listen((kinds) => seen.push(kinds));
     p.handle();
     p.status({ connected: true, connectionType: "wifi" });
-    await flush();
+    await settle();
     p.change({ connected: false, connectionType: "none" });
     expect(seen).toEqual([["wifi"], ["none"]]);
   });
@@ -57,7 +56,7 @@ describe("CapacitorNetworkState", () => {
     new CapacitorNetworkState(p.plugin).listen((kinds) => seen.push(kinds));
     p.change({ connected: false, connectionType: "none" });
     p.status({ connected: true, connectionType: "wifi" });
-    await flush();
+    await settle();
     expect(seen).toEqual([["none"]]);
   });
 
@@ -69,7 +68,7 @@ describe("CapacitorNetworkState", () => {
     stop();
     p.handle();
     p.status({ connected: true, connectionType: "wifi" });
-    await flush();
+    await settle();
     p.change({ connected: true, connectionType: "cellular" });
     expect(p.remove).toHaveBeenCalledTimes(1);
     expect(seen).toEqual([]);

@@ -2,7 +2,7 @@ import type { Unsubscribe } from "../platform_error";
 
 /** What the stand-in's development push stream delivers. */
 export type DevPushEvent =
-  { kind: "message"; data: Record<string, string> } | { kind: "event"; type: string; messageId?: string };
+  { kind: "message"; data: Record<string, string> } | { kind: "event"; type: string; id?: string };
 
 function isTextMap(value: unknown): value is Record<string, string> {
   return (
@@ -27,7 +27,7 @@ function parseEvent(text: string): DevPushEvent | undefined {
     return {
       kind: "event",
       type: event.type,
-      messageId: typeof event.messageId === "string" ? event.messageId : undefined,
+      id: typeof event.id === "string" ? event.id : undefined,
     };
   }
   return undefined;

@@ -8,6 +8,7 @@ export class FakePushClient implements PushClient {
   deletedTokens = 0;
   private readonly foreground = new Set<(message: PushMessage) => void>();
   private readonly opened = new Set<(message: PushMessage) => void>();
+  private readonly background = new Set<(message: PushMessage) => void>();
 
   async initialize(flavor: string): Promise<void> {
     this.initializedWith.push(flavor);
@@ -31,6 +32,11 @@ export class FakePushClient implements PushClient {
     return () => void this.foreground.delete(listener);
   }
 
+  onBackgroundMessage(listener: (message: PushMessage) => void) {
+    this.background.add(listener);
+    return () => void this.background.delete(listener);
+  }
+
   onOpenedFromNotification(listener: (message: PushMessage) => void) {
     this.opened.add(listener);
     return () => void this.opened.delete(listener);
@@ -40,11 +46,19 @@ export class FakePushClient implements PushClient {
     return this.foreground.size;
   }
 
-  deliver(data: Record<string, string>): void {
-    for (const listener of [...this.foreground]) listener({ data });
+  get backgroundListeners(): number {
+    return this.background.size;
+  }
+
+  deliver(data: Record<string, string>, options: { presented?: boolean } = {}): void {
+    for (const listener of [...this.foreground]) listener({ data, presented: options.presented ?? false });
+  }
+
+  deliverInBackground(data: Record<string, string>): void {
+    for (const listener of [...this.background]) listener({ data, presented: false });
   }
 
   open(data: Record<string, string>): void {
-    for (const listener of [...this.opened]) listener({ data });
+    for (const listener of [...this.opened]) listener({ data, presented: false });
   }
 }

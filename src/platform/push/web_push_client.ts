@@ -32,8 +32,13 @@ export class WebPushClient implements PushClient {
   onForegroundMessage(listener: (message: PushMessage) => void) {
     if (!this.dev.available) return () => undefined;
     return this.dev.listen((event) => {
-      if (event.kind === "message") listener({ data: event.data });
+      if (event.kind === "message") listener({ data: event.data, presented: false });
     });
+  }
+
+  /** A page that is closed receives nothing; while it is open, every message counts as in the foreground. */
+  onBackgroundMessage() {
+    return () => undefined;
   }
 
   onOpenedFromNotification() {

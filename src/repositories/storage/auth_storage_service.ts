@@ -1,7 +1,8 @@
+import type { Logger } from "@/platform/logger/logger";
 import type { PreferencesStore } from "@/platform/preferences/preferences_store";
 import type { SecureStore } from "@/platform/secure_store/secure_store";
 import { StorageAuth } from "./entities/storage_auth";
-import { fromStoredJson, toStoredJson } from "./stored_json";
+import { readStoredRecord, toStoredJson } from "./stored_json";
 
 const storageAuthKey = "storage_auth_key";
 const authCompletedKey = "auth_completed_key";
@@ -12,12 +13,18 @@ export class AuthStorageService {
   constructor(
     private readonly secureStore: SecureStore,
     private readonly preferences: PreferencesStore,
+    private readonly logger: Logger,
   ) {}
 
   /** The stored record; a record with every field absent when none is stored. */
   async getStorageAuth(): Promise<StorageAuth> {
-    const stored = await this.secureStore.get(storageAuthKey);
-    return stored == null ? new StorageAuth() : fromStoredJson(stored, (json) => StorageAuth.fromJson(json));
+    const stored = await readStoredRecord(
+      this.secureStore,
+      storageAuthKey,
+      (json) => StorageAuth.fromJson(json),
+      this.logger,
+    );
+    return stored ?? new StorageAuth();
   }
 
   async saveStorageAuth(record: StorageAuth): Promise<void> {

@@ -2,9 +2,11 @@ import { type FlashState, flashStateFromStored } from "@/enums/flash_state";
 import { type RecognitionShoot, recognitionShootFromStored } from "@/enums/recognition_shoot";
 import { storedUseCountry, type UseCountry } from "@/enums/use_country";
 import type { Badge } from "@/platform/badge/badge";
+import type { Logger } from "@/platform/logger/logger";
 import type { PreferencesStore } from "@/platform/preferences/preferences_store";
+import { ApiRequestCommon } from "@/repositories/web_api/base/requests/api_request_common";
 import { StorageMachine } from "./entities/storage_machine";
-import { fromStoredJson, toStoredJson } from "./stored_json";
+import { readStoredRecord, toStoredJson } from "./stored_json";
 
 const keys = {
   common: "common",
@@ -42,10 +44,12 @@ export class GlobalStorageService {
   constructor(
     private readonly preferences: PreferencesStore,
     private readonly badge: Badge,
+    private readonly logger: Logger,
   ) {}
 
-  getCommon(): Promise<string | null> {
-    return this.preferences.get(keys.common);
+  /** The stored request common block, or nothing. */
+  getCommon(): Promise<ApiRequestCommon | undefined> {
+    return this.record(keys.common, (json) => ApiRequestCommon.fromJson(json));
   }
 
   saveCommon(json: string): Promise<boolean> {
@@ -111,9 +115,8 @@ export class GlobalStorageService {
     await this.preferences.set(keys.confirmTermOfUse, "true");
   }
 
-  async getStorageMachine(): Promise<StorageMachine | undefined> {
-    const stored = await this.preferences.get(keys.machine);
-    return stored == null ? undefined : fromStoredJson(stored, (json) => StorageMachine.fromJson(json));
+  getStorageMachine(): Promise<StorageMachine | undefined> {
+    return this.record(keys.machine, (json) => StorageMachine.fromJson(json));
   }
 
   async saveStorageMachine(machine: StorageMachine): Promise<void> {
@@ -168,11 +171,21 @@ export class GlobalStorageService {
     await this.preferences.set(keys.supportPageUrl, url);
   }
 
-  /** Removes what a sign-out removes, then the icon's badge. */
+  /** Removes what a sign-out removes, then the icon's badge; a badge that cannot be cleared is only logged. */
   async removeAll(): Promise<boolean> {
     for (const key of removedBySignOut) await this.preferences.remove(key);
-    await this.badge.clear();
+    try {
+      await this.badge.clear();
+    } catch (error) {
+      this.logger.warn(
+        `The icon's badge could not be cleared: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
     return true;
+  }
+
+  private record<T>(key: string, read: (json: unknown) => T): Promise<T | undefined> {
+    return readStoredRecord(this.preferences, key, read, this.logger);
   }
 
   private async text(key: string): Promise<string> {

@@ -4,6 +4,8 @@ import { RecognitionShoot } from "@/enums/recognition_shoot";
 import { UseCountry } from "@/enums/use_country";
 import { FakeBadge } from "@/platform/badge/fake_badge";
 import { FakeClock } from "@/platform/clock/fake_clock";
+import type { FakeKeyValueStore } from "@/platform/fake/fake_key_value_store";
+import { FakeLogger } from "@/platform/logger/fake_logger";
 import { FakePreferencesStore } from "@/platform/preferences/fake_preferences_store";
 import { FakeSecureStore } from "@/platform/secure_store/fake_secure_store";
 import { AuthStorageService } from "./auth_storage_service";
@@ -21,15 +23,20 @@ let auth: AuthStorageService;
 let global: GlobalStorageService;
 let tracking: TrackingStorageService;
 let wpl: WplStorageService;
+let logger: FakeLogger;
+
+const signedIn = async () => (await auth.getStorageAuth()).userId;
+const shopKey = async () => (await wpl.getStorageAuth()).appKey;
 
 beforeEach(() => {
   preferences = new FakePreferencesStore();
   secure = new FakeSecureStore();
   badge = new FakeBadge();
-  auth = new AuthStorageService(secure, preferences);
-  global = new GlobalStorageService(preferences, badge);
-  tracking = new TrackingStorageService(preferences);
-  wpl = new WplStorageService(secure, new FakeClock({ now: Date.UTC(2026, 11, 25, 12, 0, 0, 600) }));
+  logger = new FakeLogger();
+  auth = new AuthStorageService(secure, preferences, logger);
+  global = new GlobalStorageService(preferences, badge, logger);
+  tracking = new TrackingStorageService(preferences, logger);
+  wpl = new WplStorageService(secure, new FakeClock({ now: Date.UTC(2026, 11, 25, 12, 0, 0, 600) }), logger);
 });
 
 describe("the sign-in record", () => {
@@ -54,11 +61,6 @@ describe("the sign-in record", () => {
     const back = await auth.getStorageAuth();
     expect(back.appKey).toBe("k-123");
     expect(back.toString()).not.toContain("k-123");
-  });
-
-  it("fails to read a stored text that is not a JSON object", async () => {
-    secure.values.set("storage_auth_key", "[1]");
-    await expect(auth.getStorageAuth()).rejects.toThrow();
   });
 });
 
@@ -141,6 +143,14 @@ describe("clean-ups", () => {
     expect([...secure.values.keys()]).toEqual([]);
     expect(badge.count).toBe(0);
   });
+
+  it("a badge that cannot be cleared is logged and does not stop the clean-up", async () => {
+    preferences.values.set("common", "{}");
+    badge.failNext();
+    expect(await global.removeAll()).toBe(true);
+    expect(preferences.values.has("common")).toBe(false);
+    expect(logger.messages("warn")).toEqual([expect.stringContaining("badge")]);
+  });
 });
 
 describe("the tracking queue and the shop linkage time", () => {
@@ -152,16 +162,77 @@ describe("the tracking queue and the shop linkage time", () => {
     expect((await tracking.getTrackingItems()).map((i) => i.appFunctionId)).toEqual([3, 1, 2]);
   });
 
-  it("fails on a queue without its items list", async () => {
-    preferences.values.set("tracking_items", "{}");
-    await expect(tracking.getTrackingItems()).rejects.toThrow();
-  });
-
-  it("stores the linkage time in whole seconds and refuses a stored text that is not a whole number", async () => {
+  it("stores the linkage time in whole seconds", async () => {
     expect(await wpl.getPartsListLinkageTimestamp()).toBe(0);
     await wpl.savePartsListLinkageTimestamp();
     expect(await wpl.getPartsListLinkageTimestamp()).toBe(Date.UTC(2026, 11, 25, 12, 0, 1) / 1000);
-    secure.values.set("parts_list_linkage_timestamp", "12.5");
-    await expect(wpl.getPartsListLinkageTimestamp()).rejects.toThrow();
   });
+});
+
+describe("a stored value that cannot be read", () => {
+  const secret = "k-secret-123";
+  const cases: [string, () => FakeKeyValueStore, string, string, () => Promise<unknown>, unknown][] = [
+    [
+      "the sign-in record, not JSON",
+      () => secure,
+      "storage_auth_key",
+      `{"app_key":"${secret}"`,
+      signedIn,
+      undefined,
+    ],
+    ["the sign-in record, not an object", () => secure, "storage_auth_key", "[1]", signedIn, undefined],
+    ["the shop sign-in", () => secure, "wpl_storage_auth", `{"app_key":["${secret}"]}`, shopKey, undefined],
+    [
+      "the shop linkage time",
+      () => secure,
+      "parts_list_linkage_timestamp",
+      "12.5",
+      () => wpl.getPartsListLinkageTimestamp(),
+      0,
+    ],
+    [
+      "the chosen machine",
+      () => preferences,
+      "machine_key",
+      "{not json",
+      () => global.getStorageMachine(),
+      undefined,
+    ],
+    [
+      "the request common block",
+      () => preferences,
+      "common",
+      '{"FactoryId":7}',
+      () => global.getCommon(),
+      undefined,
+    ],
+    [
+      "the tracking queue without its list",
+      () => preferences,
+      "tracking_items",
+      "{}",
+      () => tracking.getTrackingItems(),
+      [],
+    ],
+    [
+      "the tracking queue with an item without a function",
+      () => preferences,
+      "tracking_items",
+      '{"items":[{"AppFunctionId":null,"StartTimestamp":1,"EndTimestamp":2}]}',
+      () => tracking.getTrackingItems(),
+      [],
+    ],
+  ];
+
+  it.each(cases)(
+    "%s reads as absent, is removed and is logged once",
+    async (_name, store, key, text, read, absent) => {
+      store().values.set(key, text);
+      expect(await read()).toEqual(absent);
+      expect(store().values.has(key)).toBe(false);
+      expect(await read()).toEqual(absent);
+      expect(logger.messages()).toEqual([expect.stringContaining(`"${key}"`)]);
+      expect(JSON.stringify(logger.entries)).not.toContain(secret);
+    },
+  );
 });

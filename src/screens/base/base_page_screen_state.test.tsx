@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
+import { ApiConfig } from "@/defines/api_config";
 import { ApiError } from "@/enums/api_error";
 import * as app_router from "@/navigator/app_routes";
 import { NestedNavigator } from "@/navigator/navigator_view";
 import { PageMap } from "@/navigator/page_map";
 import { RequestResult } from "@/repositories/services/base/request_result";
-import { useBasePageScreenState } from "./base_page_screen_state";
-import { ContainerFrame } from "./container_frame";
 import {
   advance,
   type FrameServices,
@@ -17,7 +16,9 @@ import {
   setUpFrameServices,
   stateOf,
   TestScreen,
-} from "./frame_test_kit";
+} from "@/test_kit/frame_kit";
+import { useBasePageScreenState } from "./base_page_screen_state";
+import { ContainerFrame } from "./container_frame";
 
 let services: FrameServices;
 
@@ -266,6 +267,25 @@ describe("callRequestWithLoading", () => {
     ]);
     expect(openDialogs()).toEqual(["forceUpgrade"]);
     expect(rootPages(router)).toEqual(["HomeScreen", "SettingScreen"]);
+  });
+
+  it.each([
+    ["a scheme no store uses", "javascript:alert(1)", false],
+    ["a link the platform cannot open", "market://details?id=com.example.app", true],
+  ])("the locked force-upgrade message says so when the store link is %s", async (_name, link, fails) => {
+    services = setUpFrameServices({
+      element: { label_OK: "Ok" },
+      message: { TAVO_MSG_SPCommon_0004: "Something went wrong." },
+    });
+    ApiConfig.load(`appVersion=1.0.0\nforceUpdateUrlEN=${link}`);
+    if (fails) services.urlOpener.failNext();
+    renderRoot(pages(), [new app_router.HomeScreen()]);
+    await runToMessage("HomeScreen", failed("-1"));
+    fireEvent.click(okButton());
+    await settle();
+    expect(openDialogs()).toEqual(["forceUpgrade", "message"]);
+    expect(screen.getAllByRole("dialog").at(-1)?.textContent).toContain("Something went wrong.");
+    expect(services.urlOpener.opened).toEqual([]);
   });
 
   it('"wpl_401" drops the shop sign-in at once; OK opens the shop sign-in with needPop and calls back after it is left', async () => {

@@ -5,6 +5,7 @@ import { sl } from "@/di/service_locator";
 import type { ApiError } from "@/enums/api_error";
 import * as app_router from "@/navigator/app_routes";
 import type { NavigatorHandle } from "@/navigator/navigator_handle";
+import { readFailure, unhandledFailure } from "@/repositories/services/base/failure_code";
 import type { RequestResult } from "@/repositories/services/base/request_result";
 import { ServiceHelper } from "@/repositories/services/base/service_helper";
 import { messageText } from "@/repositories/services/helpers/localized_text";
@@ -93,16 +94,19 @@ export class BasePageScreenState {
         kind: forcedSignOutKind,
         onOkPressed: (message) => void this._forceLogout(message),
       });
-    switch (errorMessage) {
-      case "errorOffline":
+    const message = (text: string) =>
+      void CommonDialog.showMessageDialog(context, text, { canHide: !popIfError, onOkPressed: pop });
+    const failure = readFailure(errorMessage);
+    switch (failure.kind) {
+      case "offline":
         void CommonDialog.showMessageDialog(context, messageText("tavoMsgSpCommon0012"), {
           onOkPressed: pop,
         });
         return;
-      case "401":
+      case "signInLost":
         forcedSignOut(messageText("msgForceLogout"));
         return;
-      case "wpl_401":
+      case "shopSignInLost":
         void this._logoutWpl();
         void CommonDialog.showMessageDialog(context, messageText("partsListError002"), {
           onOkPressed: () => void this.openShopSignIn(options.waitForBackIfPushRoute),
@@ -111,21 +115,23 @@ export class BasePageScreenState {
       case "userDeleted":
         forcedSignOut(messageText("tavoMsgSpCommon0007"));
         return;
-      case "-1":
+      case "forceUpdate":
         void CommonDialog.showForceUpgradeMessage(context);
         return;
-      case "error":
-      case "error_001":
-        void CommonDialog.showMessageDialog(context, messageText("tavoMsgSpCommon0004"), {
-          canHide: !popIfError,
-          onOkPressed: pop,
-        });
+      case "general":
+        message(messageText("tavoMsgSpCommon0004"));
+        return;
+      // Without a text of their own, the other codes are shown as they came.
+      case "httpStatus":
+      case "shopStatus":
+      case "serverResult":
+        message(failure.code);
+        return;
+      case "text":
+        message(failure.text);
         return;
       default:
-        void CommonDialog.showMessageDialog(context, errorMessage, {
-          canHide: !popIfError,
-          onOkPressed: pop,
-        });
+        unhandledFailure(failure);
     }
   }
 

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import * as app_router from "@/navigator/app_routes";
 import { PageMap } from "@/navigator/page_map";
-import type { BaseScreenProps } from "./base_screen";
 import {
   advance,
   type FrameServices,
@@ -12,7 +11,8 @@ import {
   settle,
   setUpFrameServices,
   TestScreen,
-} from "./frame_test_kit";
+} from "@/test_kit/frame_kit";
+import type { BaseScreenProps } from "./base_screen";
 import { frameVariants } from "./frame_variant";
 
 let services: FrameServices;

@@ -12,7 +12,7 @@ import {
   settle,
   setUpFrameServices,
   TestScreen,
-} from "./frame_test_kit";
+} from "@/test_kit/frame_kit";
 
 let services: FrameServices;
 

@@ -14,7 +14,7 @@ import {
   setUpFrameServices,
   stateOf,
   TestScreen,
-} from "@/screens/base/frame_test_kit";
+} from "@/test_kit/frame_kit";
 import { FlashSettingDialog } from "./flash_setting_dialog";
 import { RecognitionGuideDialog } from "./recognition_guide_dialog";
 

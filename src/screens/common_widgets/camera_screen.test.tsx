@@ -24,7 +24,7 @@ import {
   settle,
   setUpFrameServices,
   TestScreen,
-} from "@/screens/base/frame_test_kit";
+} from "@/test_kit/frame_kit";
 import { nameplateCropRect, previewScaleOf, scanWindowOf } from "./camera_geometry";
 import { CameraScreen } from "./camera_screen";
 import { registerCameraViewModels } from "./camera_view_models";

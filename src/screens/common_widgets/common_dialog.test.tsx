@@ -5,6 +5,8 @@ import { AppTokens } from "@/di/app_tokens";
 import { sl } from "@/di/service_locator";
 import * as app_router from "@/navigator/app_routes";
 import { PageMap } from "@/navigator/page_map";
+import { rootDialogHost } from "@/screens/shared/dialog_host";
+import { useViewContext, type ViewContext } from "@/screens/shared/view_context";
 import {
   advance,
   type FrameServices,
@@ -14,9 +16,7 @@ import {
   settle,
   setUpFrameServices,
   TestScreen,
-} from "@/screens/base/frame_test_kit";
-import { rootDialogHost } from "@/screens/shared/dialog_host";
-import { useViewContext, type ViewContext } from "@/screens/shared/view_context";
+} from "@/test_kit/frame_kit";
 import { CommonDialog } from "./common_dialog";
 
 let services: FrameServices;

@@ -303,14 +303,14 @@ export const CommonDialog = {
       locked: true,
       persistent: true,
       kind: CommonDialogKind.forceUpgrade,
-      onOkPressed: () => openStoreLink(),
+      onOkPressed: () => openStoreLink(context),
     });
   },
 
   /** The recommended-upgrade message: OK closes it, then opens the store link. */
   showRecommendUpgradeMessage(context: ViewContext | null): Promise<DialogHandle | undefined> {
     return CommonDialog.showMessageDialog(context, withLineBreaks(messageText("tavoMsgSpCommon0010")), {
-      onOkPressed: () => openStoreLink(),
+      onOkPressed: () => openStoreLink(context),
     });
   },
 
@@ -323,10 +323,13 @@ export const CommonDialog = {
   },
 };
 
-function openStoreLink(): void {
-  void DeviceHelper.openUrl(CommonDialog._forceUpdateUrl).catch((error: unknown) => {
-    if (!sl.isRegistered(PlatformTokens.logger)) return;
-    sl.get(PlatformTokens.logger).warn(error instanceof Error ? error.message : String(error));
+/** Opens the store link; a link that cannot be opened is told to the user, who would otherwise be stuck. */
+function openStoreLink(context: ViewContext | null): void {
+  void DeviceHelper.openStoreLink(CommonDialog._forceUpdateUrl).catch((error: unknown) => {
+    if (sl.isRegistered(PlatformTokens.logger)) {
+      sl.get(PlatformTokens.logger).warn(error instanceof Error ? error.message : String(error));
+    }
+    void CommonDialog.showMessageDialog(context, messageText("tavoMsgSpCommon0004"));
   });
 }
 

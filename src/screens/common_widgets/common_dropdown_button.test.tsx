@@ -1,10 +1,10 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, expect, it, vi } from "vitest";
+import { offlineText, setUpWidgetServices, type WidgetServices } from "@/test_kit/widget_services";
 import { CommonDropdownButton } from "./common_dropdown_button";
 import { CommonDropdownButtonController } from "./common_dropdown_button_controller";
 import { CommonDropdownMenuItem as Item } from "./common_dropdown_menu_item";
-import { offlineText, setUpWidgetServices, type WidgetServices } from "./widget_test_services";
 
 let services: WidgetServices;
 let controller: CommonDropdownButtonController<Item>;

@@ -5,10 +5,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppRouter } from "@/navigator/app_router";
 import { BackDispatcher } from "@/navigator/back_dispatcher";
 import { NavigatorScopeContext } from "@/navigator/navigator_context";
+import { offlineText, setUpWidgetServices, type WidgetServices } from "@/test_kit/widget_services";
 import { CommonSearchDropdownButton } from "./common_search_dropdown_button";
 import { CommonSearchDropdownMenuItem as Item } from "./common_search_dropdown_menu_item";
 import { CommonSearchDropdownType } from "./common_search_dropdown_type";
-import { offlineText, setUpWidgetServices, type WidgetServices } from "./widget_test_services";
 
 let services: WidgetServices;
 beforeEach(() => {

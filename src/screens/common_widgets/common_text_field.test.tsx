@@ -1,11 +1,11 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { setUpWidgetServices } from "@/test_kit/widget_services";
 import { CommonTextField } from "./common_text_field";
 import { CustomDecimalTextInputFormatter } from "./custom_decimal_text_input_formatter";
 import { TextEditingController } from "./text_editing_controller";
 import { TextInputType } from "./text_input_type";
-import { setUpWidgetServices } from "./widget_test_services";
 
 beforeEach(() => {
   setUpWidgetServices();

@@ -21,7 +21,7 @@ import {
   renderRoot,
   settle,
   setUpFrameServices,
-} from "@/screens/base/frame_test_kit";
+} from "@/test_kit/frame_kit";
 import { ExchangePartItemContainer } from "./exchange_part_item_container";
 import { PartsDetailContainer } from "./parts_detail_container";
 

@@ -5,10 +5,10 @@ import { sl } from "@/di/service_locator";
 import type { LocalizeManager } from "@/global/localize_manager";
 import { TextTablesToken } from "@/repositories/services/base/text_tables";
 import { Machine, type MachineInit } from "@/repositories/services/entities/machine";
-import { keyTextTables } from "@/repositories/services/entities/test_text_tables";
+import { keyTextTables } from "@/test_kit/text_tables";
+import { offlineText, setUpWidgetServices, type WidgetServices } from "@/test_kit/widget_services";
 import { MachineContainer } from "./machine_container";
 import { MachineStatuses } from "./machine_statuses";
-import { offlineText, setUpWidgetServices, type WidgetServices } from "./widget_test_services";
 
 let services: WidgetServices;
 

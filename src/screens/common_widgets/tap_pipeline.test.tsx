@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FunctionState } from "@/repositories/services/entities/function_state";
+import { offlineText, setUpWidgetServices, type WidgetServices } from "@/test_kit/widget_services";
 import { CommonBlueButton } from "./common_blue_button";
 import { CommonBlueIconButton } from "./common_blue_icon_button";
 import { CommonCard } from "./common_card";
@@ -13,7 +14,6 @@ import { CommonSelector } from "./common_selector";
 import { CommonWhiteButton } from "./common_white_button";
 import { CommonWhiteIconButton } from "./common_white_icon_button";
 import { FlashButton } from "./flash_button";
-import { offlineText, setUpWidgetServices, type WidgetServices } from "./widget_test_services";
 
 let services: WidgetServices;
 beforeEach(() => {

@@ -12,7 +12,7 @@ import {
   setUpFrameServices,
   stateOf,
   TestScreen,
-} from "@/screens/base/frame_test_kit";
+} from "@/test_kit/frame_kit";
 import { CommonDialog } from "./common_dialog";
 import { LicenseDialog } from "./license_dialog";
 import { TermOfUseDialog } from "./term_of_use_dialog";

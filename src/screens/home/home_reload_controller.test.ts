@@ -1,10 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { ApiConfig } from "@/defines/api_config";
-import { AppConfig } from "@/defines/app_config";
-import { Flavor } from "@/defines/flavor";
-import { setup } from "@/di/injection_container";
 import { sl } from "@/di/service_locator";
-import { type FakePorts, fakePorts } from "@/platform/fake_ports";
+import { setUpApp, type TestPorts } from "@/test_kit/app_setup";
+import { settle } from "@/test_kit/waits";
 import { HomeReloadController, type HomeReloadHost } from "./home_reload_controller";
 import { HomeTokens } from "./home_tokens";
 
@@ -57,21 +54,16 @@ class RecordingHost implements HomeReloadHost {
   }
 }
 
-let ports: FakePorts;
+let ports: TestPorts;
 let host: RecordingHost;
 let controller: HomeReloadController;
 
-beforeEach(() => {
-  ports = fakePorts();
-  AppConfig.create(Flavor.dev);
-  ApiConfig.load("baseUrl=http://127.0.0.1:9/\nappVersion=1.0.0\ndestination=TAVO\nunAuthAppKey=k");
-  sl.reset();
-  setup(ports);
+beforeEach(async () => {
+  ports = await setUpApp({ texts: false });
   host = new RecordingHost();
   controller = new HomeReloadController(sl.get(HomeTokens.homeScreenViewModel), host, ports.clock);
 });
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
 const online = ["load", "removeTemp", "push", "suggest"];
 
 describe("when the home screen reloads", () => {
@@ -158,8 +150,11 @@ describe("when the home screen reloads", () => {
     expect(host.reloads).toEqual([...online, ...online]);
   });
 
-  it("a periodic inspection opened from the category dialog holds the reload back", async () => {
-    controller.isInspecting = true;
+  it.each([
+    ["a periodic inspection opened from the category dialog", "isInspecting"],
+    ["a sign-out", "isSigningOut"],
+  ] as const)("%s holds the reload back", async (_, flag) => {
+    controller[flag] = true;
     await controller.initData();
     expect(host.reloads).toEqual([]);
   });

@@ -30,11 +30,13 @@ export interface HomeReloadHost {
 /**
  * When the home screen reloads: on the first connectivity report and every change of it, on a resume,
  * and shortly after the page above it is popped; never while another page lies over it, while a reload
- * is running or while a periodic inspection chosen from the category dialog is open.
+ * is running, while a periodic inspection chosen from the category dialog is open or while the user signs out.
  */
 export class HomeReloadController {
   isPushedOtherScreen = false;
   isInspecting = false;
+  /** The sign-out runs: home is about to go, nothing of it starts again. */
+  isSigningOut = false;
   isLoading = false;
   isOffline: boolean | undefined = undefined;
   isPaused = false;
@@ -51,7 +53,8 @@ export class HomeReloadController {
 
   async initData(): Promise<void> {
     this.host.closePanel();
-    if (this.isLoading || this.isPushedOtherScreen || this.isInspecting || !this.host.mounted) return;
+    if (this.isLoading || this.isPushedOtherScreen || this.isInspecting || this.isSigningOut) return;
+    if (!this.host.mounted) return;
     this.isLoading = true;
     try {
       await this.viewModel.getOfflineData();

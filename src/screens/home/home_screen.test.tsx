@@ -1,33 +1,19 @@
-import { screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
-import { ApiConfig } from "@/defines/api_config";
-import { AppConfig } from "@/defines/app_config";
-import { Flavor } from "@/defines/flavor";
+import { fireEvent, screen } from "@testing-library/react";
+import { useState } from "react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppTokens as T } from "@/di/app_tokens";
-import { setup } from "@/di/injection_container";
 import { sl } from "@/di/service_locator";
 import * as app_router from "@/navigator/app_routes";
 import { PageMap } from "@/navigator/page_map";
-import { DiskAssetsReader } from "@/platform/assets/disk_assets_reader";
-import { type FakePorts, fakePorts } from "@/platform/fake_ports";
 import { Auth } from "@/repositories/services/entities/auth";
-import { advance, renderRoot, rootPages, settle } from "@/screens/base/frame_test_kit";
-import { registerCommonDialogs, resetCommonDialog } from "@/screens/common_widgets/common_dialog";
-import { resetTapGuard } from "@/shared/ext_context";
+import { setUpApp, type TestPorts } from "@/test_kit/app_setup";
+import { advance, renderRoot, rootPages, settle } from "@/test_kit/frame_kit";
 import HomeScreen from "./home_screen";
 
-let ports: FakePorts;
+let ports: TestPorts;
 
 beforeEach(async () => {
-  ports = { ...fakePorts(), assets: new DiskAssetsReader("public") } as unknown as FakePorts;
-  AppConfig.create(Flavor.dev);
-  ApiConfig.load("baseUrl=http://127.0.0.1:9/\nappVersion=1.0.0\ndestination=TAVO\nunAuthAppKey=k");
-  sl.reset();
-  resetTapGuard();
-  resetCommonDialog();
-  setup(ports);
-  registerCommonDialogs();
-  await sl.get(T.localizeManager).loadStaticTexts("en");
+  ports = await setUpApp({ dialogs: true });
   // A stored sign-in, and no network: the home screen shows the stored user without any request.
   await sl
     .get(T.authService)
@@ -35,14 +21,23 @@ beforeEach(async () => {
   ports.network.setKinds([]);
 });
 
-function open() {
+/** A page with a form whose typed value must survive what happens below it. */
+function SettingsForm() {
+  const [value, setValue] = useState("");
+  return <input aria-label="setting" value={value} onChange={(event) => setValue(event.target.value)} />;
+}
+
+function open({ messages = true } = {}) {
   const pages = new PageMap();
   pages.register("HomeScreen", () => <HomeScreen />);
   pages.register("SelectFactoryScreen", () => <p>factory choice</p>);
-  pages.register("ListNotification", (route) => <p>list of {route.args.messageId}</p>);
-  pages.register("NotificationManagement", (route) => (
-    <p>messages of {(route.children[0]?.args as { messageId?: string } | undefined)?.messageId}</p>
-  ));
+  pages.register("SettingScreen", () => <SettingsForm />);
+  if (messages) {
+    pages.register("ListNotification", (route) => <p>list of {route.args.messageId}</p>);
+    pages.register("NotificationManagement", (route) => (
+      <p>messages of {(route.children[0]?.args as { messageId?: string } | undefined)?.messageId}</p>
+    ));
+  }
   return renderRoot(pages, [new app_router.HomeScreen()]);
 }
 
@@ -62,13 +57,46 @@ describe("the home screen", () => {
     void router.root.push(new app_router.SelectFactoryScreen());
     await settle();
     expect(rootPages(router)).toEqual(["HomeScreen", "SelectFactoryScreen"]);
-    ports.nativeHost.emit({ type: "something_else", messageId: "7" });
-    await settle();
+    // Other events, and taps without a message id in text, open nothing.
+    for (const event of [
+      { type: "something_else", id: "7" },
+      { type: "notification_clicked" },
+      { type: "notification_clicked", id: 42 },
+    ]) {
+      ports.nativeHost.emit(event);
+      await settle();
+    }
     expect(rootPages(router)).toEqual(["HomeScreen", "SelectFactoryScreen"]);
 
-    ports.nativeHost.emit({ type: "notification_clicked", messageId: "42" });
+    ports.nativeHost.emit({ type: "notification_clicked", id: "42" });
     await settle();
     expect(rootPages(router)).toEqual(["HomeScreen", "NotificationManagement"]);
     expect(screen.getByText("messages of 42")).toBeTruthy();
+  });
+
+  it("a tap while the message screens cannot open keeps the open pages and every later reload", async () => {
+    const offlineUser = vi.spyOn(sl.get(T.userService), "getOfflineUser");
+    const { router } = open({ messages: false });
+    await settle();
+    await advance(ports.clock, 1_000);
+    const reloads = () => offlineUser.mock.calls.length;
+
+    // On home itself: a resume afterwards still reloads.
+    ports.nativeHost.emit({ type: "notification_clicked", id: "42" });
+    await settle();
+    const before = reloads();
+    ports.appLifecycle.emitState("paused");
+    ports.appLifecycle.emitState("resumed");
+    await settle();
+    expect(reloads()).toBe(before + 1);
+
+    // Over an open settings form: the form and what was typed stay.
+    void router.root.push(new app_router.SettingScreen());
+    await settle();
+    fireEvent.change(screen.getByLabelText("setting"), { target: { value: "typed" } });
+    ports.nativeHost.emit({ type: "notification_clicked", id: "42" });
+    await settle();
+    expect(rootPages(router)).toEqual(["HomeScreen", "SettingScreen"]);
+    expect((screen.getByLabelText("setting") as HTMLInputElement).value).toBe("typed");
   });
 });

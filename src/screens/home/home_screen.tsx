@@ -109,8 +109,12 @@ export default function HomeScreen() {
       else if (next === "resumed") reload.onResumed();
     });
     const stopEvents = sl.get(PlatformTokens.nativeHost).onEvent((event) => {
-      if (event.type !== "notification_clicked") return;
-      reload.isPushedOtherScreen = true;
+      if (event.type !== "notification_clicked" || reload.isSigningOut) return;
+      const messageId = event.id;
+      // Home counts as covered only when the message list really opens over it: a tap that opens
+      // nothing must neither stop its later reloads nor close the pages above it.
+      const opens = typeof messageId === "string" && router.root.isAvailable("NotificationManagement");
+      if (opens) reload.isPushedOtherScreen = true;
       void (async () => {
         if (!viewModel.user) {
           await viewModel.getOfflineData();
@@ -120,11 +124,9 @@ export default function HomeScreen() {
             .registerNotification(country)
             .catch(() => undefined);
         }
-        const messageId = event.messageId;
-        if (typeof messageId !== "string" || !state.mounted) return;
+        if (!opens || !state.mounted) return;
         const root = router.root;
         if (root.currentRoute?.name !== "HomeScreen") root.popToFirst();
-        if (!root.isAvailable("NotificationManagement")) return;
         void root.push(
           new app_router.NotificationManagement([new app_router.ListNotification({ messageId })]),
         );
@@ -154,23 +156,34 @@ export default function HomeScreen() {
       { yesLabel: messageText("labelYes"), noLabel: messageText("labelNo") },
     );
 
-  const onLogout = () =>
-    void CommonDialog.showConfirmDialog(
-      state.context,
-      messageText("logoutMessage"),
-      () =>
-        void (async () => {
-          await CommonDialog.closeVisibleDialog();
-          await sl
-            .get(AppTokens.trackingManager)
-            .forceEndKillItem()
-            .catch(() => undefined);
-          if (!state.mounted) return;
-          await viewModel.logout();
-          if (state.mounted) void router.root.replaceAll(new app_router.LoginScreen({ needDelay: true }));
-        })(),
-      { needCheckOffline: false },
-    );
+  const signOut = async () => {
+    if (reload.isSigningOut) return;
+    reload.isSigningOut = true;
+    await CommonDialog.closeVisibleDialog();
+    // The indicator covers home until the sign-in screen takes its place, so nothing else starts meanwhile.
+    const indicator = state.mounted ? await CommonDialog.showLoadingDialog(state.context) : undefined;
+    try {
+      await sl
+        .get(AppTokens.trackingManager)
+        .forceEndKillItem()
+        .catch(() => undefined);
+      if (!state.mounted) return;
+      await viewModel.logout();
+      if (state.mounted) void router.root.replaceAll(new app_router.LoginScreen({ needDelay: true }));
+    } catch (error) {
+      logger.warn(`Sign-out failed: ${error instanceof Error ? error.message : String(error)}`);
+    } finally {
+      await indicator?.close();
+      reload.isSigningOut = false;
+    }
+  };
+
+  const onLogout = () => {
+    if (reload.isSigningOut) return;
+    void CommonDialog.showConfirmDialog(state.context, messageText("logoutMessage"), () => void signOut(), {
+      needCheckOffline: false,
+    });
+  };
 
   const openFunction = async (item: FunctionItem) => {
     if (item.type !== FunctionType.inspectionHistory) {

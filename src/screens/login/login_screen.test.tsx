@@ -1,32 +1,15 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { ApiConfig } from "@/defines/api_config";
-import { AppConfig } from "@/defines/app_config";
-import { Flavor } from "@/defines/flavor";
-import { AppTokens as T } from "@/di/app_tokens";
-import { setup } from "@/di/injection_container";
-import { sl } from "@/di/service_locator";
 import * as app_router from "@/navigator/app_routes";
 import { PageMap } from "@/navigator/page_map";
-import { DiskAssetsReader } from "@/platform/assets/disk_assets_reader";
-import { type FakePorts, fakePorts } from "@/platform/fake_ports";
-import { advance, renderRoot, settle } from "@/screens/base/frame_test_kit";
-import { registerCommonDialogs, resetCommonDialog } from "@/screens/common_widgets/common_dialog";
-import { resetTapGuard } from "@/shared/ext_context";
+import { setUpApp, type TestPorts } from "@/test_kit/app_setup";
+import { advance, renderRoot, settle } from "@/test_kit/frame_kit";
 import LoginScreen from "./login_screen";
 
-let ports: FakePorts;
+let ports: TestPorts;
 
 beforeEach(async () => {
-  ports = { ...fakePorts(), assets: new DiskAssetsReader("public") } as unknown as FakePorts;
-  AppConfig.create(Flavor.dev);
-  ApiConfig.load("baseUrl=http://127.0.0.1:9/\nappVersion=1.0.0\ndestination=TAVO\nunAuthAppKey=k");
-  sl.reset();
-  resetTapGuard();
-  resetCommonDialog();
-  setup(ports);
-  registerCommonDialogs();
-  await sl.get(T.localizeManager).loadStaticTexts("en");
+  ports = await setUpApp({ dialogs: true });
 });
 
 function open(needDelay: boolean) {

@@ -1,26 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiConfig } from "@/defines/api_config";
-import { AppConfig } from "@/defines/app_config";
-import { Flavor } from "@/defines/flavor";
 import { AppTokens as T } from "@/di/app_tokens";
-import { setup } from "@/di/injection_container";
 import { sl } from "@/di/service_locator";
-import { DiskAssetsReader } from "@/platform/assets/disk_assets_reader";
-import { type FakePorts, fakePorts } from "@/platform/fake_ports";
+import { setUpApp, type TestPorts } from "@/test_kit/app_setup";
 import { LoginTokens } from "./login_tokens";
 
-let ports: FakePorts;
+let ports: TestPorts;
 
 beforeEach(async () => {
-  ports = { ...fakePorts(), assets: new DiskAssetsReader("public") } as unknown as FakePorts;
-  AppConfig.create(Flavor.dev);
-  ApiConfig.load(
-    "baseUrl=http://127.0.0.1:9/\nappVersion=1.0.0\ndestination=TAVO\nunAuthAppKey=k\n" +
-      "supportFormHostGlobal=https://forms.example/\nsupportFormHostChina=https://forms.example.cn/",
-  );
-  sl.reset();
-  setup(ports);
-  await sl.get(T.localizeManager).loadStaticTexts("en");
+  ports = await setUpApp({
+    config: [
+      "supportFormHostGlobal=https://forms.example/",
+      "supportFormHostChina=https://forms.example.cn/",
+    ],
+  });
 });
 
 const login = () => sl.get(LoginTokens.loginScreenViewModel);

@@ -9,7 +9,7 @@ import { RequestResult } from "@/repositories/services/base/request_result";
 import { elementText } from "@/repositories/services/helpers/localized_text";
 import type { FactoryService } from "@/repositories/services/services/factory_service";
 import type { GlobalService } from "@/repositories/services/services/global_service";
-import { renderRoot, settle, setUpFrameServices } from "@/screens/base/frame_test_kit";
+import { renderRoot, settle, setUpFrameServices } from "@/test_kit/frame_kit";
 import SelectFactoryScreen from "./select_factory_screen";
 import { SelectFactoryScreenViewModel } from "./select_factory_screen_view_model";
 import { SelectFactoryTokens } from "./select_factory_tokens";
@@ -17,11 +17,7 @@ import { SelectFactoryTokens } from "./select_factory_tokens";
 let languageCode = "en";
 
 beforeEach(() => {
-  const services = setUpFrameServices();
-  Object.assign(services.tracking, {
-    forceEndKillItemAndStart: vi.fn(async () => 1),
-    endTrackingItem: vi.fn(async () => undefined),
-  });
+  setUpFrameServices();
   sl.registerLazySingleton(AppTokens.localizeManager, () => ({ languageCode }) as never);
   const factoryService = { getCountries: vi.fn(async () => RequestResult.success([])) };
   sl.registerFactory(

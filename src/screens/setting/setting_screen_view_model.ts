@@ -3,6 +3,7 @@ import { RecognitionShoot } from "@/enums/recognition_shoot";
 import { UseCountry } from "@/enums/use_country";
 import type { NotificationHelper } from "@/global/notification_helper";
 import type { Clock } from "@/platform/clock/clock";
+import { ServerResult } from "@/repositories/services/base/failure_code";
 import { RequestResult } from "@/repositories/services/base/request_result";
 import type { QuotationDestination } from "@/repositories/services/entities/quotation_destination";
 import type { SystemSetting } from "@/repositories/services/entities/system_setting";
@@ -193,8 +194,8 @@ export class SettingScreenViewModel extends ChangeNotifier {
       const loaded = await this.globalService.updateLanguageData(language);
       if (!loaded.isSuccess) {
         const text =
-          loaded.errorMessage === "error_005"
-            ? RequestResult._getErrorMessage(ApiFunctionName.getAfterLoginLanguageData, "error_005")
+          loaded.errorMessage === ServerResult.noTexts
+            ? RequestResult._getErrorMessage(ApiFunctionName.getAfterLoginLanguageData, ServerResult.noTexts)
             : loaded.errorMessage;
         return new RequestResult(false, text);
       }

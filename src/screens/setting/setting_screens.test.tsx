@@ -21,7 +21,7 @@ import {
   setUpFrameServices,
   stateOf,
   TestScreen,
-} from "@/screens/base/frame_test_kit";
+} from "@/test_kit/frame_kit";
 import SettingQuotationDescriptionsScreen from "./setting_quotation_descriptions_screen";
 import { SettingQuotationDescriptionsScreenViewModel } from "./setting_quotation_descriptions_screen_view_model";
 import SettingScreen from "./setting_screen";
@@ -43,10 +43,6 @@ beforeEach(() => {
     SettingTokens.settingQuotationDescriptionsScreenViewModel,
     () => new SettingQuotationDescriptionsScreenViewModel(settingService),
   );
-  Object.assign(services.tracking, {
-    forceEndKillItemAndStart: vi.fn(async () => 1),
-    endTrackingItem: vi.fn(async () => undefined),
-  });
   signedIn = new User({ authority: "7" });
   const globalService = {
     getTranslateLanguageItems: async () => ({ ja: "Japanese", en: "English" }),

@@ -5,7 +5,7 @@ import * as app_router from "@/navigator/app_routes";
 import { PageMap } from "@/navigator/page_map";
 import { useBasePageScreenState } from "@/screens/base/base_page_screen_state";
 import { ContainerFrame } from "@/screens/base/container_frame";
-import { renderRoot, settle, setUpFrameServices, TestScreen } from "@/screens/base/frame_test_kit";
+import { renderRoot, settle, setUpFrameServices, TestScreen } from "@/test_kit/frame_kit";
 import { useNearestDialogHost } from "./dialog_host";
 import type { DialogHostController } from "./dialog_host_controller";
 

@@ -26,8 +26,10 @@ export default function SplashScreen() {
         return context.mounted;
       },
       showTermOfUse: (language, onNext) => void new TermOfUseDialog(context, language, onNext, false).show(),
-      showMessage: (message, { canHide, onOk }) =>
-        void CommonDialog.showMessageDialog(context, message, { canHide, onOkPressed: () => onOk?.() }),
+      showMessage: (message, { canHide, onClosed }) =>
+        void CommonDialog.showMessageDialog(context, message, { canHide }).then((dialog) =>
+          dialog?.closed.then(onClosed),
+        ),
       showForceUpgrade: () => void CommonDialog.showForceUpgradeMessage(context),
       replaceWithLogin: () => void state.navigator?.replace(new app_router.LoginScreen({ needDelay: false })),
       replaceWithHome: () => void state.navigator?.replace(new app_router.HomeScreen()),

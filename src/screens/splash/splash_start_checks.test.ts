@@ -1,22 +1,18 @@
 import { AxiosError, AxiosHeaders } from "axios";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiConfig } from "@/defines/api_config";
-import { AppConfig } from "@/defines/app_config";
-import { Flavor } from "@/defines/flavor";
 import { AppTokens as T } from "@/di/app_tokens";
-import { setup } from "@/di/injection_container";
 import { sl } from "@/di/service_locator";
 import { ApiFunctionName } from "@/enums/api_function_name";
-import { DiskAssetsReader } from "@/platform/assets/disk_assets_reader";
-import { type FakePorts, fakePorts } from "@/platform/fake_ports";
 import { RequestResult } from "@/repositories/services/base/request_result";
+import { setUpApp, type TestPorts } from "@/test_kit/app_setup";
+import { settle } from "@/test_kit/waits";
 import { runSplashChecks, type SplashStartView } from "./splash_start_checks";
 import { SplashTokens } from "./splash_tokens";
 
 type Event =
   | { kind: "login" | "home" | "forceUpgrade" }
   | { kind: "terms"; language: string; next: () => void }
-  | { kind: "message"; text: string; canHide: boolean; ok: () => void };
+  | { kind: "message"; text: string; canHide: boolean; closed: () => void };
 
 class RecordingView implements SplashStartView {
   mounted = true;
@@ -24,8 +20,8 @@ class RecordingView implements SplashStartView {
   showTermOfUse(language: string, onNext: () => void) {
     this.events.push({ kind: "terms", language, next: onNext });
   }
-  showMessage(text: string, options: { canHide: boolean; onOk?: () => void }) {
-    this.events.push({ kind: "message", text, canHide: options.canHide, ok: options.onOk ?? (() => {}) });
+  showMessage(text: string, options: { canHide: boolean; onClosed: () => void }) {
+    this.events.push({ kind: "message", text, canHide: options.canHide, closed: options.onClosed });
   }
   showForceUpgrade() {
     this.events.push({ kind: "forceUpgrade" });
@@ -41,20 +37,13 @@ class RecordingView implements SplashStartView {
   }
 }
 
-let ports: FakePorts;
+let ports: TestPorts;
 
 beforeEach(async () => {
-  ports = { ...fakePorts(), assets: new DiskAssetsReader("public") } as unknown as FakePorts;
-  AppConfig.create(Flavor.dev);
-  ApiConfig.load("baseUrl=http://127.0.0.1:9/\nappVersion=1.0.0\ndestination=TAVO\nunAuthAppKey=k");
-  sl.reset();
-  setup(ports);
-  await sl.get(T.localizeManager).loadStaticTexts("en");
+  ports = await setUpApp();
 });
 
 const messages = () => sl.get(T.localizeManager).messageData;
-const settle = () => new Promise((done) => setTimeout(done, 0));
-
 async function given(state: { signedIn: boolean; accepted: boolean; offline?: boolean }) {
   if (state.signedIn) await sl.get(T.authStorageService).saveAuthCompleted();
   if (state.accepted) await sl.get(T.globalService).saveConfirmTermOfUse();
@@ -123,20 +112,23 @@ describe("a refused or failed validation", () => {
   it.each([
     { code: "401", text: () => messages().msgForceLogout },
     { code: "userDeleted", text: () => messages().tavoMsgSpCommon0007 },
-  ])("$code: a locked message, and only its OK signs out and opens the sign-in", async ({ code, text }) => {
-    await given({ signedIn: true, accepted: true });
-    const { view } = await start(failing(code));
-    const message = view.events[0];
-    expect(message).toMatchObject({ kind: "message", text: text(), canHide: false });
-    expect(await sl.get(T.authService).isAuth()).toBe(true);
-    if (message?.kind !== "message") return;
-    message.ok();
-    await settle();
-    expect(view.kinds).toEqual(["message", "login"]);
-    expect(await sl.get(T.authService).isAuth()).toBe(false);
-    // The terms belong to the device, not to the sign-in.
-    expect(await sl.get(T.globalService).getConfirmTermOfUse()).toBe(true);
-  });
+  ])(
+    "$code: a locked message; its closing (by OK only) signs out and opens the sign-in",
+    async ({ code, text }) => {
+      await given({ signedIn: true, accepted: true });
+      const { view } = await start(failing(code));
+      const message = view.events[0];
+      expect(message).toMatchObject({ kind: "message", text: text(), canHide: false });
+      expect(await sl.get(T.authService).isAuth()).toBe(true);
+      if (message?.kind !== "message") return;
+      message.closed();
+      await settle();
+      expect(view.kinds).toEqual(["message", "login"]);
+      expect(await sl.get(T.authService).isAuth()).toBe(false);
+      // The terms belong to the device, not to the sign-in.
+      expect(await sl.get(T.globalService).getConfirmTermOfUse()).toBe(true);
+    },
+  );
 
   it("a forced update: the locked update dialog, and the splash stays", async () => {
     await given({ signedIn: true, accepted: true });
@@ -158,7 +150,7 @@ describe("a refused or failed validation", () => {
     const message = view.events[0];
     expect(message).toMatchObject({ kind: "message", text: messages().tavoMsgSpCommon0004, canHide: true });
     if (message?.kind !== "message") return;
-    message.ok();
+    message.closed();
     expect(view.kinds).toEqual(["message", "login"]);
     expect(await sl.get(T.authService).isAuth()).toBe(true);
   });

@@ -1,3 +1,4 @@
+import { readFailure, unhandledFailure } from "@/repositories/services/base/failure_code";
 import { ServiceHelper } from "@/repositories/services/base/service_helper";
 import { messageText } from "@/repositories/services/helpers/localized_text";
 import { DeviceHelper } from "@/shared/device_helper";
@@ -9,8 +10,11 @@ export interface SplashStartView {
   readonly mounted: boolean;
   /** The accepting form of the terms of use; only Next closes it. */
   showTermOfUse(language: string, onNext: () => void): void;
-  /** A message with one OK, which closes it before `onOk` runs. */
-  showMessage(message: string, options: { canHide: boolean; onOk?: () => void }): void;
+  /**
+   * A message with one OK. `onClosed` runs once it has gone: by OK or, where it `canHide`, by a tap
+   * beside it or the back key.
+   */
+  showMessage(message: string, options: { canHide: boolean; onClosed: () => void }): void;
   /** The locked forced-update message. */
   showForceUpgrade(): void;
   replaceWithLogin(): void;
@@ -66,23 +70,34 @@ async function validateLogin(
         if (view.mounted) view.replaceWithLogin();
       });
   };
-  switch (result.errorMessage) {
-    case "401":
-      view.showMessage(messageText("msgForceLogout"), { canHide: false, onOk: forceLogout });
+  const failure = readFailure(result.errorMessage);
+  switch (failure.kind) {
+    case "signInLost":
+      view.showMessage(messageText("msgForceLogout"), { canHide: false, onClosed: forceLogout });
       break;
     case "userDeleted":
-      view.showMessage(messageText("tavoMsgSpCommon0007"), { canHide: false, onOk: forceLogout });
+      view.showMessage(messageText("tavoMsgSpCommon0007"), { canHide: false, onClosed: forceLogout });
       break;
-    case "-1":
+    case "forceUpdate":
       view.showForceUpgrade();
       break;
-    default:
+    case "offline":
+    case "shopSignInLost":
+    case "general":
+    case "httpStatus":
+    case "shopStatus":
+    case "serverResult":
+    case "text":
+      // However it is closed, the splash has nothing more to show: the sign-in follows.
       view.showMessage(messageText("tavoMsgSpCommon0004"), {
         canHide: true,
-        onOk: () => {
+        onClosed: () => {
           if (view.mounted) view.replaceWithLogin();
         },
       });
+      break;
+    default:
+      unhandledFailure(failure);
   }
   return false;
 }

@@ -16,7 +16,7 @@ import {
   settle,
   setUpFrameServices,
   TestScreen,
-} from "@/screens/base/frame_test_kit";
+} from "@/test_kit/frame_kit";
 import UserManagerContainer from "./user_manager_container";
 import UserManagerScreen from "./user_manager_screen";
 import { UserTokens } from "./user_tokens";
@@ -38,10 +38,6 @@ function pages(): PageMap {
 
 beforeEach(() => {
   services = setUpFrameServices();
-  Object.assign(services.tracking, {
-    forceEndKillItemAndStart: vi.fn(async () => 1),
-    endTrackingItem: vi.fn(async () => undefined),
-  });
   changePassword = vi.fn(async () => RequestResult.success());
   sl.registerFactory(
     UserTokens.userUpdatePasswordScreenViewModel,

@@ -25,6 +25,7 @@ import {
 import { allowedServerUrl } from "@/shared/server_url";
 import type { TrackingManager } from "../services/tracking_manager";
 import type { ClientKind } from "./client_kind";
+import { forceUpdateStatus } from "./failure_code";
 
 /** A recommended update is raised at most once in this time. */
 export const upgradeHintIntervalMs = 86_400_000;
@@ -108,7 +109,7 @@ async function checkAppVersion(
   if (common.upgradeStyle === "1") {
     const empty = {
       data: null,
-      status: -1,
+      status: forceUpdateStatus,
       statusText: "",
       headers: {},
       config: response.config,

@@ -3,12 +3,10 @@ import { ApiFunctionName } from "@/enums/api_function_name";
 import type { SuggestAction } from "@/enums/suggest_action";
 import type { TextFieldName } from "@/repositories/web_api/entities/language_field_name";
 import type { MessageDataKey } from "@/repositories/web_api/entities/language_keys";
+import { FailureCode, ServerResult } from "./failure_code";
 import { TextTablesToken } from "./text_tables";
 
 type MessageField = TextFieldName<MessageDataKey>;
-
-/** The special code that means: the parts web shop sign-in is no longer valid. */
-export const wplUnauthorizedCode = "wpl_401";
 
 /** Per operation, the server codes that read as one of its own texts (or as a special code). */
 const operationTexts: Partial<Record<ApiFunctionName, Record<string, MessageField | { code: string }>>> = {
@@ -40,7 +38,7 @@ const operationTexts: Partial<Record<ApiFunctionName, Record<string, MessageFiel
   },
   [ApiFunctionName.webPartList]: {
     error_001: "partsListError001",
-    error_002: { code: wplUnauthorizedCode },
+    error_002: { code: FailureCode.shopSignInLost },
     error_003: "partsListError003",
     error_004: "partsListError004",
     error999: "partsListError999",
@@ -80,7 +78,7 @@ export class RequestResult<T = undefined> {
     if (code == null) return messages.tavoMsgSpCommon0004;
     const mapped = operationTexts[name]?.[code];
     if (mapped !== undefined) return typeof mapped === "string" ? messages[mapped] : mapped.code;
-    if (code === "error_000") return "error";
+    if (code === ServerResult.general) return FailureCode.general;
     return code;
   }
 }

@@ -4,6 +4,7 @@ import { ApiFunctionName } from "@/enums/api_function_name";
 import { DeviceHelper } from "@/shared/device_helper";
 import { CheckCategoryType } from "../entities/check_category_type";
 import type { ClientKind } from "./client_kind";
+import { FailureCode, httpStatusCode, shopStatusCode } from "./failure_code";
 import {
   createOcrClient,
   createRestClient,
@@ -12,8 +13,6 @@ import {
 } from "./http_client_setup";
 import { RequestResult } from "./request_result";
 import { TextTablesToken } from "./text_tables";
-
-export const offlineCode = "errorOffline";
 
 const inspectionCategories = new Set([
   CheckCategoryType.checkDailySpec,
@@ -68,7 +67,7 @@ function offlineResult<T>(failure: AxiosError | undefined): RequestResult<T> {
   if (category && paidCategories.has(category)) {
     return RequestResult.failure(ApiFunctionName.none, messages().tavoMsgSpCommon0021);
   }
-  return RequestResult.failure(ApiFunctionName.none, offlineCode);
+  return RequestResult.failure(ApiFunctionName.none, FailureCode.offline);
 }
 
 /**
@@ -101,8 +100,9 @@ export const ServiceHelper = {
       }
       if (offline) return offlineResult(failure);
       if (failure?.response) {
-        const status = String(failure.response.status);
-        return RequestResult.failure(ApiFunctionName.none, isShopFailure(failure) ? `wpl_${status}` : status);
+        const status = failure.response.status;
+        const code = isShopFailure(failure) ? shopStatusCode(status) : httpStatusCode(status);
+        return RequestResult.failure(ApiFunctionName.none, code);
       }
       return RequestResult.failure(ApiFunctionName.none);
     }

@@ -5,12 +5,12 @@ import { ApiCheckItems } from "@/repositories/web_api/entities/api_check_items";
 import { ApiDiagnoseResult } from "@/repositories/web_api/entities/api_diagnose_result";
 import { ApiExchangePart } from "@/repositories/web_api/entities/api_exchange_part";
 import { ApiPartsDetails } from "@/repositories/web_api/entities/api_parts_details";
+import { registerKeyTexts } from "@/test_kit/text_tables";
 import { CheckData } from "./check_data";
 import { CheckItem } from "./check_item";
 import { DiagnoseResult } from "./diagnose_result";
 import { ExchangePart } from "./exchange_part";
 import { PartsDetails } from "./parts_details";
-import { registerKeyTexts } from "./test_text_tables";
 import { WplCartItem } from "./wpl_cart_item";
 
 beforeEach(() => registerKeyTexts());

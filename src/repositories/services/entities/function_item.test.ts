@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { sl } from "@/di/service_locator";
+import { keyTextTables } from "@/test_kit/text_tables";
 import { type TextTables, TextTablesToken } from "../base/text_tables";
 import { FunctionItem } from "./function_item";
 import { FunctionState } from "./function_state";
 import { FunctionType as F } from "./function_type";
 import { Machine } from "./machine";
-import { keyTextTables } from "./test_text_tables";
 
 describe("FunctionType", () => {
   it("keeps every member at its index", () => {

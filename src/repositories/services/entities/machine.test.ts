@@ -5,10 +5,11 @@ import { FakeClock } from "@/platform/clock/fake_clock";
 import { StorageMachine } from "@/repositories/storage/entities/storage_machine";
 import { encodeJson } from "@/repositories/web_api/base/json_encoder";
 import { ApiMachine } from "@/repositories/web_api/entities/api_machine";
+import { registerKeyTexts } from "@/test_kit/text_tables";
+import { inZone } from "@/test_kit/time_zone";
 import { FunctionItem } from "./function_item";
 import { FunctionType } from "./function_type";
 import { Machine, type MachineInit } from "./machine";
-import { inZone, registerKeyTexts } from "./test_text_tables";
 
 beforeEach(() => registerKeyTexts());
 
@@ -114,6 +115,8 @@ describe("Machine.getValidateErrorMessage", () => {
     ["a dot in the panel type", { panelType: "P.1" }, false, "TAVO_MSG_SewingMachine_0017"],
     ["a hyphen in the panel number", { panelNo: "P-1" }, false, "TAVO_MSG_SewingMachine_0018"],
     ["an emoji in the memo", { machineMemo: `ok ${emoji}` }, false, "TAVO_MSG_SPCommon_0014"],
+    ["a control character in the name", { machineName: "A\u0007" }, false, "TAVO_MSG_SPCommon_0014"],
+    ["line breaks in the memo", { machineMemo: "one\r\ntwo" }, false, undefined],
     [
       "an emoji in the memo after a bad serial number",
       { machineMemo: emoji, serialNumber: "a-1" },

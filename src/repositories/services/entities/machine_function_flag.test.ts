@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { registerKeyTexts } from "@/test_kit/text_tables";
 import { MachineFunctionCategory } from "./machine_function_category";
 import { MachineFunctionFlag } from "./machine_function_flag";
-import { registerKeyTexts } from "./test_text_tables";
 
 const flagNames = [
   "dailyInspection",

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { registerKeyTexts } from "@/test_kit/text_tables";
 import { MachineRecommendedInspection } from "./machine_recommended_inspection";
 import { MachineStatus } from "./machine_status";
 import { MachineStatusType } from "./machine_status_type";
-import { registerKeyTexts } from "./test_text_tables";
 
 beforeEach(() => registerKeyTexts());
 

@@ -1,9 +1,9 @@
-import { isContainSurrogate, validRegex } from "@/shared/ext_string";
+import { isRefusedTypedText, validRegex } from "@/shared/ext_string";
 
 /** One test of an edit-form rule. The patterns only judge a text that is not empty. */
 export class MachineValidateType {
   static readonly required = new MachineValidateType("required", (text) => text !== "");
-  static readonly surrogate = new MachineValidateType("surrogate", (text) => !isContainSurrogate(text));
+  static readonly surrogate = new MachineValidateType("surrogate", (text) => !isRefusedTypedText(text));
   static readonly patternAlphaNumericHyphen = new MachineValidateType(
     "patternAlphaNumericHyphen",
     (text) => text === "" || validRegex(text, "^[0-9a-zA-Z/-]+$"),

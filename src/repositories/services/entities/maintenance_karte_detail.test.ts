@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ApiGetMaintenanceKarte } from "@/repositories/web_api/entities/api_get_maintenance_karte";
 import { ApiQueryMaintenanceKarte } from "@/repositories/web_api/entities/api_query_maintenance_karte";
+import { registerKeyTexts } from "@/test_kit/text_tables";
+import { inZone } from "@/test_kit/time_zone";
 import { CheckCategoryType as T } from "./check_category_type";
 import { MachineChangeType } from "./machine_change_type";
 import { MaintenanceKarte } from "./maintenance_karte";
 import { MaintenanceKarteDetail } from "./maintenance_karte_detail";
 import { QueryMaintenanceKarte } from "./query_maintenance_karte";
-import { inZone, registerKeyTexts } from "./test_text_tables";
 
 beforeEach(() => registerKeyTexts());
 

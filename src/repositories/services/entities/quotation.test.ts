@@ -2,12 +2,13 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { encodeJson } from "@/repositories/web_api/base/json_encoder";
 import { ApiQuotation } from "@/repositories/web_api/entities/api_quotation";
 import { ApiWplCartItem } from "@/repositories/web_api/web_part_list_entities/api_wpl_cart_item";
+import { registerKeyTexts } from "@/test_kit/text_tables";
+import { inZone } from "@/test_kit/time_zone";
 import { ExchangePart } from "./exchange_part";
 import { Quotation } from "./quotation";
 import { QuotationFunction } from "./quotation_function";
 import { QuotationRequestCategory } from "./quotation_request_category";
 import { QuotationStatus } from "./quotation_status";
-import { inZone, registerKeyTexts } from "./test_text_tables";
 import { WplCartItem } from "./wpl_cart_item";
 
 beforeEach(() => registerKeyTexts());

@@ -3,10 +3,10 @@ import { encodeJson } from "@/repositories/web_api/base/json_encoder";
 import { ApiMessageNotification } from "@/repositories/web_api/entities/api_message_notification";
 import { ApiQueryItem } from "@/repositories/web_api/entities/api_query_item";
 import { ApiSystemSetting } from "@/repositories/web_api/entities/api_system_setting";
+import { inZone } from "@/test_kit/time_zone";
 import { MessageNotification } from "./message_notification";
 import { QuotationDestination } from "./quotation_destination";
 import { SystemSetting } from "./system_setting";
-import { inZone } from "./test_text_tables";
 import { WorkResult } from "./work_result";
 
 describe("SystemSetting", () => {

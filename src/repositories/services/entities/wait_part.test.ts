@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { CheckAnswerCategory } from "@/enums/check_answer_category";
 import { encodeJson } from "@/repositories/web_api/base/json_encoder";
 import { ApiWaitPart } from "@/repositories/web_api/entities/api_wait_part";
+import { registerKeyTexts } from "@/test_kit/text_tables";
+import { inZone } from "@/test_kit/time_zone";
 import { CheckData } from "./check_data";
 import { CheckItem } from "./check_item";
-import { inZone, registerKeyTexts } from "./test_text_tables";
 import { WaitPart } from "./wait_part";
 
 beforeEach(() => registerKeyTexts());

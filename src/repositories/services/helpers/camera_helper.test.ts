@@ -5,7 +5,7 @@ import { FakeLogger } from "@/platform/logger/fake_logger";
 import { FakePermissionsPort } from "@/platform/permissions/fake_permissions_port";
 import type { PermissionState } from "@/platform/permissions/permissions_port";
 import { UnimplementedError } from "@/platform/platform_error";
-import { registerKeyTexts } from "../entities/test_text_tables";
+import { registerKeyTexts } from "@/test_kit/text_tables";
 import { CameraHelper, type CameraPermissionDialogs } from "./camera_helper";
 
 let camera: FakeCameraPort;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { registerKeyTexts } from "../entities/test_text_tables";
+import { registerKeyTexts } from "@/test_kit/text_tables";
 import { CheckCategoryHelper } from "./check_category_helper";
 import { MachineFunctionHelper } from "./machine_function_helper";
 

@@ -5,6 +5,7 @@ import { UseCountry } from "@/enums/use_country";
 import type { Logger } from "@/platform/logger/logger";
 import type { AuthStorageService } from "@/repositories/storage/auth_storage_service";
 import type { AuthWebApiService } from "@/repositories/web_api/services/auth_web_api_service";
+import { FailureCode } from "../base/failure_code";
 import { RequestResult } from "../base/request_result";
 import { Auth } from "../entities/auth";
 import type { GlobalService } from "./global_service";
@@ -74,7 +75,7 @@ export class AuthService {
     const answer = await this.webApi.validateLogin(await this.getUserId(), block);
     return answer.isSuccess
       ? RequestResult.success()
-      : RequestResult.failure(ApiFunctionName.none, "userDeleted");
+      : RequestResult.failure(ApiFunctionName.none, FailureCode.userDeleted);
   }
 
   isAuth(): Promise<boolean> {

@@ -1,6 +1,7 @@
 import { ApiFunctionName } from "@/enums/api_function_name";
 import type { WplStorageService } from "@/repositories/storage/wpl_storage_service";
 import type { EstimateWebApiService } from "@/repositories/web_api/services/estimate_web_api_service";
+import { ServerResult } from "../base/failure_code";
 import { RequestResult } from "../base/request_result";
 import { ExchangePart } from "../entities/exchange_part";
 import { QueryItem } from "../entities/query_item";
@@ -9,9 +10,6 @@ import type { WplCartItem } from "../entities/wpl_cart_item";
 import type { AuthService } from "./auth_service";
 import type { GlobalService } from "./global_service";
 import { type RequestContext, requestContext } from "./request_context";
-
-/** "No data": no open requests, an empty list without a message. */
-const noData = "error_002";
 
 /** Internal quotation requests: open, sent, one with its parts, deleting and sending them. */
 export class EstimateService {
@@ -30,7 +28,8 @@ export class EstimateService {
       return RequestResult.success((answer.data?.internalQuotationRequest ?? []).map(Quotation.fromApi));
     }
     const code = answer.common?.result;
-    if (code === noData) return new RequestResult<Quotation[]>(true, noData, []);
+    // No open requests: an empty list without a message.
+    if (code === ServerResult.noData) return new RequestResult<Quotation[]>(true, ServerResult.noData, []);
     return RequestResult.failure(ApiFunctionName.getInternalQuotationRequest, code);
   }
 

@@ -66,8 +66,7 @@ export class GlobalService {
 
   /** The stored block; every member absent when nothing is stored. */
   async getStorageApiRequestCommon(): Promise<ApiRequestCommon> {
-    const stored = await this.storage.getCommon();
-    return ApiRequestCommon.fromJson(JSON.parse(stored ?? "{}"));
+    return (await this.storage.getCommon()) ?? ApiRequestCommon.fromJson({});
   }
 
   /** The stored block with the time of this request and the app's version; the change is not stored. */

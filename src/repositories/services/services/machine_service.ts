@@ -12,6 +12,7 @@ import type { ApiMachine } from "@/repositories/web_api/entities/api_machine";
 import type { MachineWebApiService } from "@/repositories/web_api/services/machine_web_api_service";
 import { utcOffsetNow } from "@/repositories/web_api/services/utc_offset";
 import { isTransportFailure } from "@/repositories/web_api/utils/transport_failure";
+import { ServerResult } from "../base/failure_code";
 import { RequestResult } from "../base/request_result";
 import { Machine } from "../entities/machine";
 import { MachineStatus } from "../entities/machine_status";
@@ -25,9 +26,6 @@ import type { GlobalService } from "./global_service";
 import { pickListResult } from "./pick_list_result";
 import { type RequestContext, requestContext } from "./request_context";
 
-/** "No data": the searches and the record list read it as an empty success. */
-const noData = "error_002";
-
 /** A list of machines; "no data" is a success without data, any other failure the generic text. */
 function machineList(
   answer: ApiBaseResponse<unknown>,
@@ -35,7 +33,8 @@ function machineList(
   noDataIsEmpty: boolean,
 ): RequestResult<Machine[]> {
   if (answer.isSuccess) return RequestResult.success((machines ?? []).map(Machine.fromApi));
-  if (noDataIsEmpty && answer.common?.result === noData) return RequestResult.success();
+  // The searches and the record list read "no data" as an empty success.
+  if (noDataIsEmpty && answer.common?.result === ServerResult.noData) return RequestResult.success();
   return RequestResult.failure(ApiFunctionName.none);
 }
 
@@ -185,7 +184,7 @@ export class MachineService {
       if (!answer.data) throw new Error("QueryMaintenanceKarte answered success without data");
       return RequestResult.success(QueryMaintenanceKarte.fromApi(answer.data));
     }
-    if (answer.common?.result === noData) return RequestResult.success();
+    if (answer.common?.result === ServerResult.noData) return RequestResult.success();
     return RequestResult.failure(ApiFunctionName.none);
   }
 

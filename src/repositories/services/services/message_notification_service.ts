@@ -1,13 +1,11 @@
 import { ApiFunctionName } from "@/enums/api_function_name";
 import type { MessageNotificationApiService } from "@/repositories/web_api/services/message_notification_api_service";
+import { ServerResult } from "../base/failure_code";
 import { RequestResult } from "../base/request_result";
 import { MessageNotification } from "../entities/message_notification";
 import type { AuthService } from "./auth_service";
 import type { GlobalService } from "./global_service";
 import { type RequestContext, requestContext } from "./request_context";
-
-/** "No data": no messages, or no such message; it has a text of its own. */
-const noData = "error_002";
 
 /** The messages pushed to the user, one message, and the report that the asked work is done. */
 export class MessageNotificationService {
@@ -24,7 +22,9 @@ export class MessageNotificationService {
       return RequestResult.success(answer.data?.messages?.map(MessageNotification.fromApi));
     }
     const code = answer.common?.result;
-    if (code === noData) return RequestResult.failure(ApiFunctionName.messageNotification, noData);
+    // No messages, or no such message: it has a text of its own.
+    if (code === ServerResult.noData)
+      return RequestResult.failure(ApiFunctionName.messageNotification, ServerResult.noData);
     return RequestResult.failure(ApiFunctionName.none, code);
   }
 
@@ -37,8 +37,8 @@ export class MessageNotificationService {
         answer.data ? MessageNotification.fromApi(answer.data) : new MessageNotification(),
       );
     }
-    if (answer.common?.result === noData) {
-      return RequestResult.failure(ApiFunctionName.messageNotification, noData);
+    if (answer.common?.result === ServerResult.noData) {
+      return RequestResult.failure(ApiFunctionName.messageNotification, ServerResult.noData);
     }
     return RequestResult.failure(ApiFunctionName.none);
   }

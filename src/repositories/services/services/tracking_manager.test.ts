@@ -5,17 +5,22 @@ import { FakeLogger } from "@/platform/logger/fake_logger";
 import { FakePreferencesStore } from "@/platform/preferences/fake_preferences_store";
 import { StorageTrackingItem } from "@/repositories/storage/entities/storage_tracking_item";
 import { TrackingStorageService } from "@/repositories/storage/tracking_storage_service";
+import { TrackingItem } from "@/repositories/web_api/base/tracking_item";
 import { TrackingManager } from "./tracking_manager";
 
 const T0 = 1_798_200_000;
 let clock: FakeClock;
 let storage: TrackingStorageService;
 let manager: TrackingManager;
+let preferences: FakePreferencesStore;
+let logger: FakeLogger;
 
 beforeEach(() => {
   clock = new FakeClock({ now: T0 * 1000 });
-  storage = new TrackingStorageService(new FakePreferencesStore());
-  manager = new TrackingManager(storage, clock, new FakeLogger());
+  logger = new FakeLogger();
+  preferences = new FakePreferencesStore();
+  storage = new TrackingStorageService(preferences, logger);
+  manager = new TrackingManager(storage, clock, logger);
 });
 
 type Row = [id: number, start: number | null, end: number | null];
@@ -175,5 +180,23 @@ describe("hand-over to requests", () => {
   it("loses no item when steps overlap", async () => {
     await Promise.all(Array.from({ length: 20 }, () => manager.startThenEndTrackingItem(login)));
     expect(await queue()).toHaveLength(20);
+  });
+});
+
+describe("a store that fails", () => {
+  const finished = new TrackingItem({ appFunctionId: userInfo.id, startTimestamp: 1, endTimestamp: 2 });
+  it.each([
+    ["takeAvailableItems", () => manager.takeAvailableItems(), []],
+    ["getAvailableItems", () => manager.getAvailableItems(), []],
+    ["restoreItems", () => manager.restoreItems([finished]), undefined],
+    ["startThenEndTrackingItem", () => manager.startThenEndTrackingItem(login), undefined],
+    ["endTrackingItem", () => manager.endTrackingItem(login), undefined],
+    ["start", () => start(login), undefined],
+  ] as const)("%s resolves, logs the failure and the next step runs", async (_name, step, neutral) => {
+    await seed([[listMachine.id, 5, 6]]);
+    preferences.failNext();
+    expect(await step()).toEqual(neutral);
+    expect(logger.messages("error")).toEqual([expect.stringMatching(/^Tracking - /)]);
+    expect((await manager.takeAvailableItems()).map((i) => i.appFunctionId)).toContain(listMachine.id);
   });
 });

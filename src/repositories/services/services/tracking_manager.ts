@@ -30,6 +30,7 @@ function toWire(item: Item): TrackingItem {
  * Records which functions the user used and for how long. Items wait in a stored queue until a request of
  * the main web API carries them. Every operation reads and rewrites the whole queue, so all of them run
  * one after the other through one chain: overlapping steps would otherwise lose or double items.
+ * Tracking never stops what the user does: an operation that fails is logged and gives its empty result.
  */
 export class TrackingManager {
   private chain: Promise<unknown> = Promise.resolve();
@@ -55,24 +56,31 @@ export class TrackingManager {
     this.logger.debug(`Tracking - ${text}${shown}`);
   }
 
-  /** Runs `step` on the queue after every step queued before it. */
+  /** Runs `step` on the queue after every step queued before it; gives `failed` when the step fails. */
   private withQueue<T>(
+    failed: T,
     step: (queue: Item[]) => Promise<{ queue?: Item[]; result: T }> | { queue?: Item[]; result: T },
-  ) {
+  ): Promise<T> {
     const run = this.chain.then(async () => {
       const queue: Item[] = await this.storage.getTrackingItems();
       const { queue: changed, result } = await step(queue);
       if (changed) await this.storage.saveTrackingItems(changed.map(toStorage));
       return result;
     });
-    this.chain = run.catch(() => undefined);
-    return run;
+    const guarded = run.catch((error: unknown) => {
+      this.logger.error(
+        `Tracking - the queue could not be updated: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      return failed;
+    });
+    this.chain = guarded;
+    return guarded;
   }
 
   /** Opens an item of `fn` unless the first item of `fn` is still open; gives the new item's start. */
   async startTrackingItem(fn: TrackingFunction): Promise<number | undefined> {
     await this.clock.sleep(trackingStartDelayMs);
-    return this.withQueue((queue) => {
+    return this.withQueue(undefined, (queue) => {
       const first = queue.find((item) => item.appFunctionId === fn.id);
       if (first && !isFinished(first)) return { result: undefined };
       const item = { appFunctionId: fn.id, startTimestamp: this.now() };
@@ -90,7 +98,7 @@ export class TrackingManager {
 
   /** Ends the open items of `fn`; with `timeStamp`, only the one that started then. */
   endTrackingItem(fn: TrackingFunction, timeStamp?: number): Promise<void> {
-    return this.withQueue((queue) => {
+    return this.withQueue(undefined, (queue) => {
       const now = this.now();
       const next = queue.map((item) => {
         if (item.appFunctionId !== fn.id || !isOpen(item)) return item;
@@ -107,12 +115,12 @@ export class TrackingManager {
     const now = this.now();
     const item = { appFunctionId: fn.id, startTimestamp: now, endTimestamp: now };
     this.log("start-end       ▶ ■  ", item);
-    return this.withQueue((queue) => ({ queue: [...queue, item], result: undefined }));
+    return this.withQueue(undefined, (queue) => ({ queue: [...queue, item], result: undefined }));
   }
 
   /** Takes the first unfinished item out of the queue: the app ended while that function was open. */
   checkKillItem(): Promise<void> {
-    return this.withQueue((queue) => {
+    return this.withQueue(undefined, (queue) => {
       const index = queue.findIndex((item) => !isFinished(item));
       const found = index >= 0 ? queue[index] : undefined;
       this.killItem = found ? toWire(found) : undefined;
@@ -121,7 +129,7 @@ export class TrackingManager {
   }
 
   forceEndKillItem(): Promise<void> {
-    return this.withQueue((queue) => {
+    return this.withQueue(undefined, (queue) => {
       const kill = this.killItem;
       if (!kill) return { result: undefined };
       this.killItem = undefined;
@@ -138,7 +146,7 @@ export class TrackingManager {
 
   /** Ends every open item (the user is back on the home screen). */
   forceEndUnavailableItems(): Promise<void> {
-    return this.withQueue((queue) => {
+    return this.withQueue(undefined, (queue) => {
       const now = this.now();
       const next: Item[] = [];
       for (const item of queue) {
@@ -160,12 +168,12 @@ export class TrackingManager {
 
   /** The finished items, in queue order. */
   getAvailableItems(): Promise<TrackingItem[]> {
-    return this.withQueue((queue) => ({ result: queue.filter(isFinished).map(toWire) }));
+    return this.withQueue([], (queue) => ({ result: queue.filter(isFinished).map(toWire) }));
   }
 
   /** Removes exactly `sent` from the queue. */
   removeSentItems(sent: readonly Item[]): Promise<void> {
-    return this.withQueue((queue) => {
+    return this.withQueue(undefined, (queue) => {
       if (sent.length === 0) return { result: undefined };
       const remaining = [...sent];
       const next = queue.filter((item) => {
@@ -183,7 +191,7 @@ export class TrackingManager {
    * requests made at once never carry the same item.
    */
   takeAvailableItems(): Promise<TrackingItem[]> {
-    return this.withQueue((queue) => {
+    return this.withQueue([] as TrackingItem[], (queue) => {
       const taken = queue.filter(isFinished);
       if (taken.length === 0) return { result: [] };
       return { queue: queue.filter((item) => !isFinished(item)), result: taken.map(toWire) };
@@ -196,7 +204,7 @@ export class TrackingManager {
    */
   restoreItems(items: readonly Item[]): Promise<void> {
     if (items.length === 0) return Promise.resolve();
-    return this.withQueue((queue) => {
+    return this.withQueue(undefined, (queue) => {
       this.log("sent error, restored ", items);
       const current = this.currentItem;
       const next = [...items.map((item) => ({ ...item })), ...queue].map((item) => {

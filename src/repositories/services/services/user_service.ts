@@ -4,6 +4,7 @@ import { TrackingFunction } from "@/enums/tracking_function";
 import type { ApiChangeUserPasswordData } from "@/repositories/web_api/entities/api_change_user_password_data";
 import type { UserWebApiService } from "@/repositories/web_api/services/user_web_api_service";
 import { DeviceHelper } from "@/shared/device_helper";
+import { FailureCode } from "../base/failure_code";
 import { RequestResult } from "../base/request_result";
 import { User } from "../entities/user";
 import type { AuthService } from "./auth_service";
@@ -24,10 +25,10 @@ export class UserService {
   async getUser(): Promise<RequestResult<User>> {
     const auth = await this.authService.getAuth();
     if (auth.userId == null || auth.loginId == null)
-      return RequestResult.failure(ApiFunctionName.none, "401");
+      return RequestResult.failure(ApiFunctionName.none, FailureCode.signInLost);
     const block = await this.globalService.getAuthApiRequestCommon();
     const answer = await this.webApi.getUser(auth.userId, auth.loginId, block);
-    if (!answer.isSuccess) return RequestResult.failure(ApiFunctionName.none, "userDeleted");
+    if (!answer.isSuccess) return RequestResult.failure(ApiFunctionName.none, FailureCode.userDeleted);
     const user = User.fromApi(answer.data);
     auth.firstName = user?.firstName;
     auth.familyName = user?.familyName;
@@ -64,7 +65,7 @@ export class UserService {
     newPassword: string,
   ): Promise<RequestResult<ApiChangeUserPasswordData>> {
     const auth = await this.authService.getAuth();
-    if (auth.userId == null) return RequestResult.failure(ApiFunctionName.none, "401");
+    if (auth.userId == null) return RequestResult.failure(ApiFunctionName.none, FailureCode.signInLost);
     // Finished now, so the screen's own item travels with this very request.
     await this.tracking.endTrackingItem(TrackingFunction.changePassword);
     const block = await this.globalService.getAuthApiRequestCommon();
@@ -80,8 +81,8 @@ export class UserService {
   /** Signs out on the server when online (any failure ignored), then clears the user's data. */
   async logout(): Promise<void> {
     if (!(await DeviceHelper.isOffline())) {
-      await this.tracking.startThenEndTrackingItem(TrackingFunction.logout);
       try {
+        await this.tracking.startThenEndTrackingItem(TrackingFunction.logout);
         const block = await this.globalService.getAuthApiRequestCommon();
         await this.webApi.logout(await this.authService.getUserId(), block);
       } catch {

@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { DEMO } from "@/test_kit/demo_users";
+import { StandInSession } from "@/test_kit/stand_in_session";
 import { ApiUser } from "../entities/api_user";
 import { AuthWebApiService } from "./auth_web_api_service";
-import { DEMO, StandInSession } from "./test_stand_in_session";
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-let session: StandInSession;
-let service: AuthWebApiService;
-
-beforeAll(async () => {
-  session = await StandInSession.start();
-  service = new AuthWebApiService(session.client);
-});
-afterAll(() => session.close());
-beforeEach(() => session.reset());
+const session = StandInSession.forFile();
+const service = new AuthWebApiService(session.client);
 
 describe("AuthWebApiService against the stand-in", () => {
   it("signs in with OS 2 and a new lower-case UUID v4 for every call", async () => {

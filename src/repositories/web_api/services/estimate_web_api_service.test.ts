@@ -1,4 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { DEMO } from "@/test_kit/demo_users";
+import { StandInSession } from "@/test_kit/stand_in_session";
 import { ApiPartsItemRequest } from "../api/api_parts_item_request";
 import { ApiEmpty } from "../entities/api_empty";
 import { ApiExchangePart } from "../entities/api_exchange_part";
@@ -9,23 +11,12 @@ import { ApiQuotation } from "../entities/api_quotation";
 import { ApiQuotationHistories } from "../entities/api_quotation_histories";
 import { ApiSpareParts } from "../entities/api_spare_parts";
 import { EstimateWebApiService } from "./estimate_web_api_service";
-import { DEMO, StandInSession } from "./test_stand_in_session";
 
 const MACHINE = "MC-010101";
 const RECIPIENT = { loginId: "manager@tavo-sewing.example", name: "Linh Nguyen" };
 
-let session: StandInSession;
-let service: EstimateWebApiService;
-
-beforeAll(async () => {
-  session = await StandInSession.start();
-  service = new EstimateWebApiService(session.client);
-});
-afterAll(() => session.close());
-beforeEach(async () => {
-  session.reset();
-  await session.signIn();
-});
+const session = StandInSession.forFile({ signedIn: true });
+const service = new EstimateWebApiService(session.client);
 
 describe("EstimateWebApiService against the stand-in", () => {
   it("reads the received quotation requests and one of them in detail", async () => {

@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { StandInSession } from "@/test_kit/stand_in_session";
 import { Query } from "../api/query";
 import { ApiFactories } from "../entities/api_factories";
 import { ApiQueryListItemsData } from "../entities/api_query_list_items_data";
 import { FactoryWebApiService } from "./factory_web_api_service";
-import { StandInSession } from "./test_stand_in_session";
 
-let session: StandInSession;
-let service: FactoryWebApiService;
-
-beforeAll(async () => {
-  session = await StandInSession.start();
-  service = new FactoryWebApiService(session.client);
-});
-afterAll(() => session.close());
-beforeEach(async () => {
-  session.reset();
-  await session.signIn();
-});
+const session = StandInSession.forFile({ signedIn: true });
+const service = new FactoryWebApiService(session.client);
 
 describe("FactoryWebApiService against the stand-in", () => {
   it("searches factories, leaving out the filters not given", async () => {

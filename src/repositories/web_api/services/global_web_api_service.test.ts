@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { StandInSession } from "@/test_kit/stand_in_session";
 import { ApiLanguage } from "../entities/api_language";
 import { GlobalWebApiService } from "./global_web_api_service";
-import { StandInSession } from "./test_stand_in_session";
 
-let session: StandInSession;
-
-beforeAll(async () => {
-  session = await StandInSession.start();
-});
-afterAll(() => session.close());
-beforeEach(async () => {
-  session.reset();
-  await session.signIn();
-});
+const session = StandInSession.forFile({ signedIn: true });
 
 describe("GlobalWebApiService against the stand-in", () => {
   it("asks for both tables in the code given, which stays in the caller's common block", async () => {

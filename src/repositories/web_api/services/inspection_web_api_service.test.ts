@@ -1,4 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { DEMO } from "@/test_kit/demo_users";
+import { StandInSession } from "@/test_kit/stand_in_session";
 import { ApiCheckResult } from "../api/api_check_result";
 import { ApiCheckItems } from "../entities/api_check_items";
 import { ApiDiagnoseResult } from "../entities/api_diagnose_result";
@@ -7,24 +9,13 @@ import { ApiParts } from "../entities/api_parts";
 import { ApiPartsDetails } from "../entities/api_parts_details";
 import { ApiQueryListItemsData } from "../entities/api_query_list_items_data";
 import { InspectionWebApiService } from "./inspection_web_api_service";
-import { DEMO, StandInSession } from "./test_stand_in_session";
 
 const MACHINE = "MC-010101";
 // A device five and a half hours ahead of UTC, whatever the time stamps sent say.
 const UTC_OFFSET = 5.5;
 
-let session: StandInSession;
-let service: InspectionWebApiService;
-
-beforeAll(async () => {
-  session = await StandInSession.start();
-  service = new InspectionWebApiService(session.client, () => UTC_OFFSET);
-});
-afterAll(() => session.close());
-beforeEach(async () => {
-  session.reset();
-  await session.signIn();
-});
+const session = StandInSession.forFile({ signedIn: true });
+const service = new InspectionWebApiService(session.client, () => UTC_OFFSET);
 
 describe("InspectionWebApiService against the stand-in", () => {
   it("reads the periodic categories, the diagnosis and the steps of an inspection", async () => {

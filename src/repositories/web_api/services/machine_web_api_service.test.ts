@@ -1,5 +1,7 @@
 import { AxiosError } from "axios";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { DEMO } from "@/test_kit/demo_users";
+import { StandInSession } from "@/test_kit/stand_in_session";
 import { ApiGetMaintenanceKarteParameter } from "../api/api_get_maintenance_karte_parameter";
 import { ApiQueryGetMachineParameter } from "../api/api_query_get_machine_parameter";
 import { ApiQueryListMachinesParameter } from "../api/api_query_list_machines_parameter";
@@ -17,7 +19,6 @@ import { ApiWorkMachineHistory } from "../entities/api_work_machine_history";
 import type { OCRClient } from "../utils/ocr_client";
 import type { RestClient } from "../utils/rest_client";
 import { MachineWebApiService } from "./machine_web_api_service";
-import { DEMO, StandInSession } from "./test_stand_in_session";
 
 function serviceOver(getOcrResult: OCRClient["getOcrResult"]): MachineWebApiService {
   return new MachineWebApiService({} as RestClient, { getOcrResult });
@@ -50,19 +51,9 @@ describe("MachineWebApiService.getOCRProcess", () => {
 });
 
 describe("MachineWebApiService against the stand-in", () => {
-  let session: StandInSession;
-  let service: MachineWebApiService;
+  const session = StandInSession.forFile({ signedIn: true });
+  const service = new MachineWebApiService(session.client, session.ocrClient);
   const machineId = "MC-010101";
-
-  beforeAll(async () => {
-    session = await StandInSession.start();
-    service = new MachineWebApiService(session.client, session.ocrClient);
-  });
-  afterAll(() => session.close());
-  beforeEach(async () => {
-    session.reset();
-    await session.signIn();
-  });
 
   it("asks for the pick lists of the machine form", async () => {
     const u = () => session.userId;

@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { DEMO } from "@/test_kit/demo_users";
+import { StandInSession } from "@/test_kit/stand_in_session";
 import { ApiEmpty } from "../entities/api_empty";
 import { ApiMessageNotification } from "../entities/api_message_notification";
 import { ApiMessagesNotification } from "../entities/api_messages_notification";
 import { MessageNotificationApiService } from "./message_notification_api_service";
-import { DEMO, StandInSession } from "./test_stand_in_session";
 
-let session: StandInSession;
-let service: MessageNotificationApiService;
-
-beforeAll(async () => {
-  session = await StandInSession.start();
-  service = new MessageNotificationApiService(session.client, () => -3.5);
-});
-afterAll(() => session.close());
-beforeEach(async () => {
-  session.reset();
-  await session.signIn();
-});
+const session = StandInSession.forFile({ signedIn: true });
+const service = new MessageNotificationApiService(session.client, () => -3.5);
 
 describe("MessageNotificationApiService against the stand-in", () => {
   it("lists the messages, reads one and reports a work request complete", async () => {

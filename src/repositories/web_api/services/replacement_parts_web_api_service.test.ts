@@ -1,26 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { StandInSession } from "@/test_kit/stand_in_session";
 import { ApiCheckResult } from "../api/api_check_result";
 import { ApiSetWaitParts } from "../api/api_set_wait_parts";
 import { ApiEmpty } from "../entities/api_empty";
 import { ApiParts } from "../entities/api_parts";
 import { ApiWaitParts } from "../entities/api_wait_parts";
 import { ReplacementPartsWebApiService } from "./replacement_parts_web_api_service";
-import { StandInSession } from "./test_stand_in_session";
 
 const MACHINE = "MC-010101";
 
-let session: StandInSession;
-let service: ReplacementPartsWebApiService;
-
-beforeAll(async () => {
-  session = await StandInSession.start();
-  service = new ReplacementPartsWebApiService(session.client);
-});
-afterAll(() => session.close());
-beforeEach(async () => {
-  session.reset();
-  await session.signIn();
-});
+const session = StandInSession.forFile({ signedIn: true });
+const service = new ReplacementPartsWebApiService(session.client);
 
 describe("ReplacementPartsWebApiService against the stand-in", () => {
   it("reads the parts and the waited parts of a machine, always with WaitPartsFlag false", async () => {

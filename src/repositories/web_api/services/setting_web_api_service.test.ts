@@ -1,23 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { DEMO } from "@/test_kit/demo_users";
+import { StandInSession } from "@/test_kit/stand_in_session";
 import { ApiEmpty } from "../entities/api_empty";
 import { ApiQueryListItemsData } from "../entities/api_query_list_items_data";
 import { ApiQuotationDestination } from "../entities/api_quotation_destination";
 import { ApiSystemSetting } from "../entities/api_system_setting";
 import { SettingWebApiService } from "./setting_web_api_service";
-import { DEMO, StandInSession } from "./test_stand_in_session";
 
-let session: StandInSession;
-let service: SettingWebApiService;
-
-beforeAll(async () => {
-  session = await StandInSession.start();
-  service = new SettingWebApiService(session.client);
-});
-afterAll(() => session.close());
-beforeEach(async () => {
-  session.reset();
-  await session.signIn();
-});
+const session = StandInSession.forFile({ signedIn: true });
+const service = new SettingWebApiService(session.client);
 
 describe("SettingWebApiService against the stand-in", () => {
   it('reads the settings with "Parameter": null and changes the quotation recipients', async () => {

@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { DEMO } from "@/test_kit/demo_users";
+import { StandInSession } from "@/test_kit/stand_in_session";
 import { ApiChangeUserPasswordData } from "../entities/api_change_user_password_data";
 import { ApiEmpty } from "../entities/api_empty";
 import { ApiUser } from "../entities/api_user";
-import { DEMO, StandInSession } from "./test_stand_in_session";
 import { UserWebApiService } from "./user_web_api_service";
 
-let session: StandInSession;
-let service: UserWebApiService;
-
-beforeAll(async () => {
-  session = await StandInSession.start();
-  service = new UserWebApiService(session.client);
-});
-afterAll(() => session.close());
-beforeEach(async () => {
-  session.reset();
-  await session.signIn();
-});
+const session = StandInSession.forFile({ signedIn: true });
+const service = new UserWebApiService(session.client);
 
 describe("UserWebApiService against the stand-in", () => {
   it("loads the signed-in user by login id", async () => {

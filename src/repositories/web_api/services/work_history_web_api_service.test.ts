@@ -1,26 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { DEMO } from "@/test_kit/demo_users";
+import { StandInSession } from "@/test_kit/stand_in_session";
 import { ApiWorkResult } from "../api/api_work_result";
 import { ApiEmpty } from "../entities/api_empty";
-import { StandInSession } from "./test_stand_in_session";
 import { WorkHistoryWebApiService } from "./work_history_web_api_service";
 
-let session: StandInSession;
-
-beforeAll(async () => {
-  session = await StandInSession.start();
-});
-afterAll(() => session.close());
-beforeEach(async () => {
-  session.reset();
-  await session.signIn();
-});
+const session = StandInSession.forFile({ signedIn: true });
 
 describe("WorkHistoryWebApiService against the stand-in", () => {
   it("uploads a work report, the overview before the status, each under its own key", async () => {
     const service = new WorkHistoryWebApiService(session.client, () => 9);
     const answer = await service.uploadWorkHistory(
       session.userId,
-      "demo@tavo-sewing.example",
+      DEMO.loginId,
       "MC-010101",
       "6",
       1767225600,
@@ -34,7 +26,7 @@ describe("WorkHistoryWebApiService against the stand-in", () => {
     expect(answer.isSuccess).toBe(true);
     expect(answer.data).toBeInstanceOf(ApiEmpty);
     expect(session.sent("UploadWorkHistory").Parameter).toEqual({
-      LoginId: "demo@tavo-sewing.example",
+      LoginId: DEMO.loginId,
       MachineId: "MC-010101",
       CheckCategoryId: "6",
       WorkTimestamp: 1767225600,

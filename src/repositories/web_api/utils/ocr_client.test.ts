@@ -1,7 +1,7 @@
 import axios from "axios";
 import { beforeEach, describe, expect, it } from "vitest";
 import { FakeFiles } from "@/platform/files/fake_files";
-import { FakeAdapter } from "./fake_adapter";
+import { FakeAdapter } from "@/test_kit/fake_adapter";
 import { createOcrClient } from "./ocr_client";
 
 let fake: FakeAdapter;

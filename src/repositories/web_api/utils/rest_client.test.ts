@@ -1,5 +1,6 @@
 import axios, { AxiosError } from "axios";
 import { beforeEach, describe, expect, it } from "vitest";
+import { FakeAdapter } from "@/test_kit/fake_adapter";
 import { ApiGetCheckItemParameter } from "../api/api_get_check_item_parameter";
 import { ApiSendCheckResultParameter } from "../api/api_send_check_result_parameter";
 import { ApiBaseRequest } from "../base/requests/api_base_request";
@@ -7,7 +8,6 @@ import { ApiRequestCommon } from "../base/requests/api_request_common";
 import { TrackingItem } from "../base/tracking_item";
 import { ApiUser } from "../entities/api_user";
 import { EmptyAnswerError } from "./empty_answer_error";
-import { FakeAdapter } from "./fake_adapter";
 import { createRestClient, type RestClient } from "./rest_client";
 
 const BASE = "https://api.example.com/v1/";

@@ -1,10 +1,10 @@
 import axios, { AxiosError } from "axios";
 import { beforeEach, describe, expect, it } from "vitest";
+import { FakeAdapter } from "@/test_kit/fake_adapter";
 import { ApiWplEmptyParameter } from "../api/api_wpl_empty_parameter";
 import { ApiBaseRequest } from "../base/requests/api_base_request";
 import { ApiRequestCommon } from "../base/requests/api_request_common";
 import { ApiWplCartItems } from "../web_part_list_entities/api_wpl_cart_items";
-import { FakeAdapter } from "./fake_adapter";
 import { createWplRestClient, type WplRestClient } from "./wpl_rest_client";
 
 let fake: FakeAdapter;

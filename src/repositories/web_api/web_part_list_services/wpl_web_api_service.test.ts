@@ -1,31 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { SHOP_USER } from "@/test_kit/demo_users";
+import { StandInSession } from "@/test_kit/stand_in_session";
 import { ApiRequestCommon } from "../base/requests/api_request_common";
 import { ApiEmpty } from "../entities/api_empty";
-import { StandInSession } from "../services/test_stand_in_session";
 import { ApiWplCartItems } from "../web_part_list_entities/api_wpl_cart_items";
 import { ApiWplStockItems } from "../web_part_list_entities/api_wpl_stock_items";
 import { ApiWplUser } from "../web_part_list_entities/api_wpl_user";
 import { WplWebApiService } from "./wpl_web_api_service";
 
-const SHOP_USER = { userId: "SGW-PURCHASE", password: "Shop-2468" };
-
-let session: StandInSession;
-let service: WplWebApiService;
+// The shop URL comes from the main web API's answers.
+const session = StandInSession.forFile({ signedIn: true });
+const service = new WplWebApiService(session.wplClient);
 
 // The common block of shop calls: the language in lower-case "language", empty tracking list.
 const shopCommon = () =>
   new ApiRequestCommon({ restTimeStamp: Math.floor(Date.now() / 1000), analysisInfo: [], language: "en" });
-
-beforeAll(async () => {
-  session = await StandInSession.start();
-  service = new WplWebApiService(session.wplClient);
-});
-afterAll(() => session.close());
-beforeEach(async () => {
-  session.reset();
-  // The shop URL comes from the main web API's answers.
-  await session.signIn();
-});
 
 describe("WplWebApiService against the stand-in", () => {
   it("signs in to the shop, reads the cart and its stock, and empties it", async () => {

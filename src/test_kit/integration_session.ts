@@ -1,24 +1,12 @@
-// Test support for the integration tests of the domain services: the stand-in over real HTTP and the
-// app's full service locator over fake ports.
+// The integration tests of the domain services: the stand-in over real HTTP and the app's full service
+// locator over fake ports.
 import { afterAll, beforeAll, beforeEach } from "vitest";
-import { ApiConfig } from "@/defines/api_config";
-import { AppConfig } from "@/defines/app_config";
-import { Flavor } from "@/defines/flavor";
-import { DiskAssetsReader } from "@/platform/assets/disk_assets_reader";
-import { type FakePorts, fakePorts } from "@/platform/fake_ports";
+import { AppTokens as T } from "@/di/app_tokens";
+import { sl } from "@/di/service_locator";
 import { type StandIn, startStandIn } from "../../stand-in/stand_in_server";
-import { AppTokens as T } from "./app_tokens";
-import { setup } from "./injection_container";
-import { sl } from "./service_locator";
-
-export const DEMO = { loginId: "demo@tavo-sewing.example", password: "Demo-1234", userId: "U10001" };
-export const MANAGER = { loginId: "manager@tavo-sewing.example", password: "Manager-1234", userId: "U20001" };
-export const SHOP_USER = { userId: "SGW-PURCHASE", password: "Shop-2468" };
-
-export type TestPorts = Omit<FakePorts, "assets"> & { assets: DiskAssetsReader };
-
-/** A JSON object as the journal holds it. */
-export type Json = Record<string, unknown>;
+import { setUpApp, type TestPorts } from "./app_setup";
+import { DEMO } from "./demo_users";
+import type { Json } from "./stand_in_session";
 
 export interface IntegrationSession {
   readonly standIn: StandIn;
@@ -54,22 +42,15 @@ export function integrationSession(): IntegrationSession {
   beforeEach(async () => {
     const server = started();
     server.reset();
-    ports = { ...fakePorts(), assets: new DiskAssetsReader("public") };
-    ports.clock.setNow(Date.now());
-    AppConfig.create(Flavor.dev);
-    ApiConfig.load(
-      [
-        `baseUrl=${server.url}`,
+    ports = await setUpApp({
+      baseUrl: server.url,
+      config: [
         `ocrUrl=${server.url}ocr/`,
         "unAuthAppKey=standin-signed-out-key",
         "unAuthWebPartListAppKey=standin-shop-signed-out-key",
-        "appVersion=1.0.0",
-        "destination=TAVO",
-      ].join("\n"),
-    );
-    sl.reset();
-    setup(ports);
-    await sl.get(T.localizeManager).loadStaticTexts("en");
+      ],
+      now: Date.now(),
+    });
   });
 
   const bodies = (service: string) =>

@@ -24,14 +24,14 @@ import { FakeNetworkState } from "@/platform/network/fake_network_state";
 import { FakeUrlOpener } from "@/platform/url_opener/fake_url_opener";
 import { FakeViewport } from "@/platform/viewport/fake_viewport";
 import { TextTablesToken } from "@/repositories/services/base/text_tables";
-import { keyTextTables } from "@/repositories/services/entities/test_text_tables";
 import type { GlobalService } from "@/repositories/services/services/global_service";
+import { type BasePageScreenState, useBasePageScreenState } from "@/screens/base/base_page_screen_state";
+import { BaseScreen, type BaseScreenProps } from "@/screens/base/base_screen";
 import { registerCommonDialogs, resetCommonDialog } from "@/screens/common_widgets/common_dialog";
 import { DialogHost } from "@/screens/shared/dialog_host";
 import { resetTapGuard } from "@/shared/ext_context";
 import { SharedTokens } from "@/shared/shared_tokens";
-import { type BasePageScreenState, useBasePageScreenState } from "./base_page_screen_state";
-import { BaseScreen, type BaseScreenProps } from "./base_screen";
+import { keyTextTables } from "./text_tables";
 
 export interface StoredLinks {
   webPartsListURLKey?: string;
@@ -51,9 +51,12 @@ export interface FrameServices {
   links: StoredLinks;
   globalViewModel: GlobalViewModel;
   notificationProvider: NotificationProvider;
+  /** The usage tracking a screen visit drives; a visit gets the tracking id 1. */
   tracking: {
     forceEndUnavailableItems: ReturnType<typeof vi.fn>;
     forceEndKillItem: ReturnType<typeof vi.fn>;
+    forceEndKillItemAndStart: ReturnType<typeof vi.fn>;
+    endTrackingItem: ReturnType<typeof vi.fn>;
   };
   userService: { clearUserData: ReturnType<typeof vi.fn> };
   wplService: { removeAuth: ReturnType<typeof vi.fn> };
@@ -116,6 +119,8 @@ export function setUpFrameServices(
   const tracking = {
     forceEndUnavailableItems: vi.fn(async () => void events.push("endUnfinished")),
     forceEndKillItem: vi.fn(async () => void events.push("endKillItem")),
+    forceEndKillItemAndStart: vi.fn(async () => 1),
+    endTrackingItem: vi.fn(async () => undefined),
   };
   const userService = { clearUserData: vi.fn(async () => void events.push("clearUserData")) };
   const wplService = { removeAuth: vi.fn(async () => void events.push("removeAuth")) };

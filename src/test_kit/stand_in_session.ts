@@ -1,19 +1,19 @@
-// Test support for the web API service tests: the stand-in over real HTTP with the three clients on it.
+// The web API service tests: the stand-in over real HTTP with the three clients on it.
 import axios from "axios";
+import { afterAll, beforeAll, beforeEach } from "vitest";
+import { ApiMultilingualChangeDate } from "@/repositories/web_api/base/requests/api_multilingual_change_date";
+import { ApiRequestCommon } from "@/repositories/web_api/base/requests/api_request_common";
+import { AuthWebApiService } from "@/repositories/web_api/services/auth_web_api_service";
+import { createOcrClient, type OCRClient } from "@/repositories/web_api/utils/ocr_client";
+import { CONFIG_SEGMENT, createRestClient, type RestClient } from "@/repositories/web_api/utils/rest_client";
+import { createWplRestClient, type WplRestClient } from "@/repositories/web_api/utils/wpl_rest_client";
 import {
   DEFAULT_UNAUTH_APP_KEY,
   DEFAULT_UNAUTH_SHOP_APP_KEY,
   type StandIn,
   startStandIn,
-} from "../../../../stand-in/stand_in_server";
-import { ApiMultilingualChangeDate } from "../base/requests/api_multilingual_change_date";
-import { ApiRequestCommon } from "../base/requests/api_request_common";
-import { createOcrClient, type OCRClient } from "../utils/ocr_client";
-import { CONFIG_SEGMENT, createRestClient, type RestClient } from "../utils/rest_client";
-import { createWplRestClient, type WplRestClient } from "../utils/wpl_rest_client";
-import { AuthWebApiService } from "./auth_web_api_service";
-
-export const DEMO = { loginId: "demo@tavo-sewing.example", password: "Demo-1234", userId: "U10001" };
+} from "../../stand-in/stand_in_server";
+import { DEMO } from "./demo_users";
 
 /** A JSON object as the journal holds it. */
 export type Json = Record<string, unknown>;
@@ -21,7 +21,8 @@ export type Json = Record<string, unknown>;
 /**
  * The stand-in with the main, shop and OCR clients over axios. The request hooks of the app are stood in
  * for by small interceptors: the "appKey" header (the signed-out key, or the key of the sign-in) and, for
- * the shop, the shop URL that the main web API last sent.
+ * the shop, the shop URL that the main web API last sent. The clients exist before the stand-in starts:
+ * their base URLs are set when it does.
  */
 export class StandInSession {
   readonly client: RestClient;
@@ -32,20 +33,23 @@ export class StandInSession {
   userId = "";
   shopUrl = "";
   shopAppKey: string | undefined;
+  private server: StandIn | undefined;
+  private readonly main = axios.create();
+  private readonly ocr = axios.create();
 
-  private constructor(readonly standIn: StandIn) {
-    const main = axios.create();
-    main.interceptors.request.use((config) => {
+  constructor() {
+    this.main.interceptors.request.use((config) => {
       const signedOut = (config.url ?? "").includes(`_${CONFIG_SEGMENT}/`) || this.appKey === undefined;
       config.headers.set("appKey", signedOut ? DEFAULT_UNAUTH_APP_KEY : this.appKey);
       return config;
     });
-    main.interceptors.response.use((response) => {
+    this.main.interceptors.response.use((response) => {
       const common = (response.data as { Common?: Json } | null)?.Common;
       if (typeof common?.WebPartsListAPIURL === "string") this.shopUrl = common.WebPartsListAPIURL;
       return response;
     });
-    this.client = createRestClient(main, standIn.url);
+    // An empty configured base URL falls back to the instance's default, set in `attach`.
+    this.client = createRestClient(this.main, "");
 
     const shop = axios.create();
     shop.interceptors.request.use((config) => {
@@ -55,7 +59,7 @@ export class StandInSession {
     });
     this.wplClient = createWplRestClient(shop);
 
-    this.ocrClient = createOcrClient(axios.create(), `${standIn.url}ocr/`, {
+    this.ocrClient = createOcrClient(this.ocr, "", {
       read: async (path) => {
         const bytes = this.files.get(path);
         if (!bytes) throw new Error(`No file at ${path}`);
@@ -64,8 +68,15 @@ export class StandInSession {
     });
   }
 
-  static async start(): Promise<StandInSession> {
-    return new StandInSession(await startStandIn());
+  get standIn(): StandIn {
+    if (!this.server) throw new Error("The stand-in has not started");
+    return this.server;
+  }
+
+  private attach(server: StandIn): void {
+    this.server = server;
+    this.main.defaults.baseURL = server.url;
+    this.ocr.defaults.baseURL = `${server.url}ocr/`;
   }
 
   /** A signed-in common block, as the app builds it for each request. */
@@ -84,7 +95,7 @@ export class StandInSession {
   }
 
   /** Signs the demo user in through the client and keeps its key and user id. */
-  async signIn(loginId = DEMO.loginId, password = DEMO.password): Promise<void> {
+  async signIn(loginId: string = DEMO.loginId, password: string = DEMO.password): Promise<void> {
     const answer = await new AuthWebApiService(this.client).login(loginId, password, this.common());
     if (!answer.isSuccess || !answer.data?.appKey || !answer.data.userId) {
       throw new Error(`sign-in failed: ${answer.common?.result}`);
@@ -110,6 +121,21 @@ export class StandInSession {
   }
 
   close(): Promise<void> {
-    return this.standIn.close();
+    return this.server?.close() ?? Promise.resolve();
+  }
+
+  /**
+   * The session of a test file: the stand-in starts once for the file and, before each test, is reset
+   * and (with `signedIn`) the demo user signs in anew.
+   */
+  static forFile(options: { signedIn?: boolean } = {}): StandInSession {
+    const session = new StandInSession();
+    beforeAll(async () => session.attach(await startStandIn()));
+    afterAll(() => session.close());
+    beforeEach(async () => {
+      session.reset();
+      if (options.signedIn) await session.signIn();
+    });
+    return session;
   }
 }

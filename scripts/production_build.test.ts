@@ -1,0 +1,44 @@
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+let outDir: string;
+
+beforeAll(() => {
+  outDir = mkdtempSync(join(tmpdir(), "prod-build-"));
+  const built = spawnSync(
+    "npx",
+    ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
+    {
+      encoding: "utf8",
+    },
+  );
+  if (built.status !== 0) throw new Error(`The production build failed: ${built.stderr}`);
+}, 60_000);
+
+afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+describe("the production build", () => {
+  it("ships no source maps", () => {
+    const files = readdirSync(outDir, { recursive: true }).map(String);
+    expect(files.filter((file) => file.endsWith(".map"))).toEqual([]);
+    const code = files.filter((file) => file.endsWith(".js"));
+    expect(code.length).toBeGreaterThan(0);
+    for (const file of code)
+      expect(readFileSync(join(outDir, file), "utf8")).not.toContain("sourceMappingURL");
+  });
+
+  it("carries its policy before any script or style sheet, and no inline script or style", () => {
+    const page = readFileSync(join(outDir, "index.html"), "utf8");
+    const policy = page.indexOf('http-equiv="Content-Security-Policy"');
+    expect(policy).toBeGreaterThan(0);
+    expect(policy).toBeLessThan(page.indexOf("<script"));
+    expect(page).toContain(
+      "connect-src 'self' https://prod-api.example.invalid https://prod-ocr.example.invalid",
+    );
+    expect(page).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>/);
+    expect(page).not.toMatch(/<style|\sstyle=/);
+  });
+});
