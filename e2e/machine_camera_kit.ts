@@ -2,11 +2,10 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
+import { MANAGER } from "../stand-in/demo_users";
 import type { StandIn } from "../stand-in/stand_in_server";
 import { expect } from "./app_fixture";
 import { writeQrVideo } from "./fake_camera_video";
-
-const MANAGER = { loginId: "manager@tavo-sewing.example", password: "Manager-1234" };
 
 /** A QR video for the fake camera in a new temporary folder; written before the browser starts. */
 export function qrVideo(text: string): string {
@@ -34,6 +33,7 @@ export async function openSearchForm(page: Page, appUrl: string, standIn: StandI
   await page.waitForTimeout(450);
   await current(page, "HomeScreen").locator("[data-machine-row]").click();
   await page.waitForTimeout(450);
+  const asked = standIn.journal.forService("WorkMachineHistory").length;
   await current(page, "MachineManagementScreen")
     .getByRole("button", { name: "Register or edit machine" })
     .click();

@@ -1,9 +1,8 @@
 import type { Page } from "@playwright/test";
+import { MANAGER } from "../stand-in/demo_users";
 import type { StandIn } from "../stand-in/stand_in_server";
 import { expectAccessible } from "./a11y";
 import { expect, test } from "./app_fixture";
-
-const MANAGER = { loginId: "manager@tavo-sewing.example", password: "Manager-1234" };
 
 function current(page: Page, route: string) {
   return page.locator(`[data-route=${route}][data-current=true]`);

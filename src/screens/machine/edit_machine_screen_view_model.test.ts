@@ -4,12 +4,12 @@ import { RequestResult } from "@/repositories/services/base/request_result";
 import { Factory } from "@/repositories/services/entities/factory";
 import { Machine } from "@/repositories/services/entities/machine";
 import { QueryItem } from "@/repositories/services/entities/query_item";
-import { registerKeyTexts } from "@/repositories/services/entities/test_text_tables";
 import { User } from "@/repositories/services/entities/user";
 import { messageText } from "@/repositories/services/helpers/localized_text";
 import type { FactoryService } from "@/repositories/services/services/factory_service";
 import type { GlobalService } from "@/repositories/services/services/global_service";
 import type { MachineService } from "@/repositories/services/services/machine_service";
+import { registerKeyTexts } from "@/test_kit/text_tables";
 import { type EditMachineFormValues, EditMachineScreenViewModel } from "./edit_machine_screen_view_model";
 
 const q = (id: string, value: string) => new QueryItem({ id, value });

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { RequestResult } from "@/repositories/services/base/request_result";
 import { Machine } from "@/repositories/services/entities/machine";
 import { QueryItem } from "@/repositories/services/entities/query_item";
-import { registerKeyTexts } from "@/repositories/services/entities/test_text_tables";
 import { messageText } from "@/repositories/services/helpers/localized_text";
 import type { MachineService } from "@/repositories/services/services/machine_service";
+import { registerKeyTexts } from "@/test_kit/text_tables";
 import {
   MachineSearchData,
   type SearchMachinesInput,

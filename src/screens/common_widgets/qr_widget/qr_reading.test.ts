@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { RgbaFrame } from "@/platform/qr_scanner/qr_scanner";
-import { registerKeyTexts } from "@/repositories/services/entities/test_text_tables";
 import { messageText } from "@/repositories/services/helpers/localized_text";
+import { registerKeyTexts } from "@/test_kit/text_tables";
 import { cleanLabelValue, searchParameterOfLabel } from "./machine_label_text";
 import { cropFrame, encodeBmp, qrCropRect, rotateFrame } from "./qr_frame";
 import { readDetection } from "./qr_scan_widget";

@@ -16,6 +16,10 @@ import type { QrDetection } from "@/platform/qr_scanner/qr_scanner";
 import { CameraHelper } from "@/repositories/services/helpers/camera_helper";
 import { messageText } from "@/repositories/services/helpers/localized_text";
 import type { MachineService } from "@/repositories/services/services/machine_service";
+import { registerCameraViewModels } from "@/screens/common_widgets/camera_view_models";
+import MachineManagementContainer from "@/screens/machine/machine_management_container";
+import { MachineManagementContainerViewModel } from "@/screens/machine/machine_management_container_view_model";
+import { MachineTokens } from "@/screens/machine/machine_tokens";
 import {
   advance,
   type FrameServices,
@@ -24,11 +28,7 @@ import {
   settle,
   setUpFrameServices,
   TestScreen,
-} from "@/screens/base/frame_test_kit";
-import { registerCameraViewModels } from "@/screens/common_widgets/camera_view_models";
-import MachineManagementContainer from "@/screens/machine/machine_management_container";
-import { MachineManagementContainerViewModel } from "@/screens/machine/machine_management_container_view_model";
-import { MachineTokens } from "@/screens/machine/machine_tokens";
+} from "@/test_kit/frame_kit";
 import { QRSearchMachineViewModel } from "./qr_search_machine_model";
 import QRSearchMachineScreen from "./qr_search_machine_screen";
 
