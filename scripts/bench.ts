@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
+import { benchQrDecoder } from "./bench_qr";
 import { findChromium } from "./find_chromium";
 import { serveStatic } from "./static_server";
 
@@ -69,3 +70,5 @@ console.log(
   `Cold start to interactive, median of ${runs} at 4x CPU throttling: ${median.toFixed(0)} ms (budget ${budgets.coldStartMs} ms): ${verdict(median <= budgets.coldStartMs)}`,
 );
 console.log(`  all runs: ${times.map((t) => t.toFixed(0)).join(", ")} ms`);
+
+await benchQrDecoder();
