@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
-import { writeQrVideo } from "../e2e/fake_camera_video";
+import { fakeCameraLaunch, writeQrVideo } from "../e2e/fake_camera_video";
 import type { QrBenchResult } from "../e2e/harness/pages/qr_bench";
 import { findChromium } from "./find_chromium";
 import { serveStatic } from "./static_server";
@@ -56,18 +56,7 @@ export async function benchQrDecoder(): Promise<void> {
   const wasmKiB = gzipKiB(join(outDir, ZXING_WASM_PATH));
 
   const server = await serveStatic(outDir);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-      "--use-fake-ui-for-media-stream",
-      "--use-fake-device-for-media-stream",
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  });
+  const browser = await chromium.launch({ ...fakeCameraLaunch(video), executablePath: findChromium() });
   try {
     const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
     await page.goto(`${server.url}index.html#qr_bench`);

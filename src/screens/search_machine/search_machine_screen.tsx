@@ -8,9 +8,15 @@ import * as app_router from "@/navigator/app_routes";
 import { usePageEntry } from "@/navigator/navigator_hooks";
 import type { SearchMachineScreenArgs } from "@/navigator/route_args/machine_route_args";
 import type { Machine } from "@/repositories/services/entities/machine";
+import type { MachineQueryItem } from "@/repositories/services/entities/machine_query_item";
 import type { QueryItem } from "@/repositories/services/entities/query_item";
 import { UserPermissionType } from "@/repositories/services/entities/user_permission_type";
-import { elementText, messageText } from "@/repositories/services/helpers/localized_text";
+import {
+  type ElementFieldName,
+  elementText,
+  type MessageFieldName,
+  messageText,
+} from "@/repositories/services/helpers/localized_text";
 import { useBasePageScreenState } from "@/screens/base/base_page_screen_state";
 import { BaseScreen } from "@/screens/base/base_screen";
 import { frameVariants } from "@/screens/base/frame_variant";
@@ -182,7 +188,7 @@ export default function SearchMachineScreen() {
     const machineName = fields.machineName.text;
     if (!(await validateTypedText(machineName))) return;
     const isGuNow = sl.get(AppTokens.notificationProvider).user?.permissionType === UserPermissionType.gu;
-    const textOf = (pick: typeof data.modelItem) => valueOrNone(pick.currentItem?.value ?? pick.customText);
+    const textOf = (pick: MachineQueryItem) => valueOrNone(pick.currentItem?.value ?? pick.customText);
     const result = await state.callRequestWithLoading(state.context, () =>
       vm.searchMachines({
         machineName: valueOrNone(machineName),
@@ -221,6 +227,24 @@ export default function SearchMachineScreen() {
   };
 
   const withBlank = (items: QueryItem[]) => items.map(searchEntry);
+  // Model, class and serial number: pick an entry of the narrowed list or type a text.
+  const comboBox = (
+    caption: ElementFieldName,
+    hint: MessageFieldName,
+    pick: MachineQueryItem,
+    onChanged: (entry: CommonSearchDropdownMenuItem | undefined, text: string | undefined) => void,
+  ) => (
+    <CommonSearchDropdownButton
+      type={CommonSearchDropdownType.comboBox}
+      caption={elementText(caption)}
+      hint={messageText(hint)}
+      items={withBlank(pick.items)}
+      selectedItem={searchEntryOrNone(pick.currentItem)}
+      customText={pick.customText}
+      maxLength={searchTextMaxLength}
+      onComboBoxChanged={(entry, text) => onChanged(entry, text)}
+    />
+  );
 
   return (
     <BaseScreen state={state} variant={frameVariants.SearchMachineScreen} supportingProviders={[vm]}>
@@ -249,16 +273,7 @@ export default function SearchMachineScreen() {
             maxLength={searchTextMaxLength}
             textInputAction={TextInputAction.done}
           />
-          <CommonSearchDropdownButton
-            type={CommonSearchDropdownType.comboBox}
-            caption={elementText("modelName")}
-            hint={messageText("modelNameSearchHint")}
-            items={withBlank(data.modelItem.items)}
-            selectedItem={searchEntryOrNone(data.modelItem.currentItem)}
-            customText={data.modelItem.customText}
-            maxLength={searchTextMaxLength}
-            onComboBoxChanged={(entry, text) => onModelChanged(entry, text)}
-          />
+          {comboBox("modelName", "modelNameSearchHint", data.modelItem, onModelChanged)}
           <div className={styles.section} data-expanded={String(expanded)}>
             {machineParameter ? null : (
               <button
@@ -273,26 +288,8 @@ export default function SearchMachineScreen() {
             )}
             {expanded ? (
               <div className={styles.sectionBody}>
-                <CommonSearchDropdownButton
-                  type={CommonSearchDropdownType.comboBox}
-                  caption={elementText("division")}
-                  hint={messageText("categorySearchHint")}
-                  items={withBlank(data.classItem.items)}
-                  selectedItem={searchEntryOrNone(data.classItem.currentItem)}
-                  customText={data.classItem.customText}
-                  maxLength={searchTextMaxLength}
-                  onComboBoxChanged={(entry, text) => onClassChanged(entry, text)}
-                />
-                <CommonSearchDropdownButton
-                  type={CommonSearchDropdownType.comboBox}
-                  caption={elementText("modelNumber")}
-                  hint={messageText("modelNoSearchHint")}
-                  items={withBlank(data.serialNumberItem.items)}
-                  selectedItem={searchEntryOrNone(data.serialNumberItem.currentItem)}
-                  customText={data.serialNumberItem.customText}
-                  maxLength={searchTextMaxLength}
-                  onComboBoxChanged={(entry, text) => onSerialNumberChanged(entry, text)}
-                />
+                {comboBox("division", "categorySearchHint", data.classItem, onClassChanged)}
+                {comboBox("modelNumber", "modelNoSearchHint", data.serialNumberItem, onSerialNumberChanged)}
                 {byImage ? null : (
                   <CommonDropdownButton
                     controller={fields.recommended}

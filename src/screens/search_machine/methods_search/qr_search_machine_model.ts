@@ -1,16 +1,12 @@
 import { FlashState } from "@/enums/flash_state";
-import type { GlobalStorageService } from "@/repositories/storage/global_storage_service";
-import { ChangeNotifier } from "@/shared/change_notifier";
+import { CheckCameraViewModel } from "@/screens/common_widgets/check_camera_view_model";
 
-/** The QR page's flash setting: only the lamp and off apply here, so a stored on or auto becomes off. */
-export class QRSearchMachineViewModel extends ChangeNotifier {
-  flashState: FlashState | undefined;
-
-  constructor(private readonly storage: Pick<GlobalStorageService, "getFlashState" | "saveFlashState">) {
-    super();
-  }
-
-  async getFlashState(): Promise<FlashState> {
+/**
+ * The QR page's flash setting: only the lamp and off apply here, so a stored on or auto becomes off,
+ * and is stored so. The store is read again at every ask.
+ */
+export class QRSearchMachineViewModel extends CheckCameraViewModel {
+  override async getFlashState(): Promise<FlashState> {
     let stored = await this.storage.getFlashState();
     if (stored === FlashState.on || stored === FlashState.auto) {
       this.setFlashState(FlashState.off);
@@ -18,11 +14,5 @@ export class QRSearchMachineViewModel extends ChangeNotifier {
     }
     this.flashState ??= stored;
     return this.flashState;
-  }
-
-  setFlashState(state: FlashState): void {
-    void this.storage.saveFlashState(state).catch(() => undefined);
-    this.flashState = state;
-    this.notifyListeners();
   }
 }

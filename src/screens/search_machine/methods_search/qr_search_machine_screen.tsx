@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { AppTokens } from "@/di/app_tokens";
 import { PlatformTokens } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
@@ -12,6 +12,7 @@ import { BaseScreen } from "@/screens/base/base_screen";
 import { frameVariants } from "@/screens/base/frame_variant";
 import { useScreenViewModel } from "@/screens/base/provided_view_models";
 import { convertOrientationToQuarterTurns } from "@/screens/common_widgets/camera_geometry";
+import { useScreenSize } from "@/screens/common_widgets/camera_screen";
 import { CameraTokens } from "@/screens/common_widgets/camera_tokens";
 import { CommonBlueIconButton } from "@/screens/common_widgets/common_blue_icon_button";
 import { CommonDialog } from "@/screens/common_widgets/common_dialog";
@@ -34,17 +35,6 @@ export const shutterWaitMs = 1000;
 export const torchOnDelayMs = 600;
 /** The wait before the icons follow a new orientation. */
 export const iconTurnDelayMs = 400;
-
-function useScreenSize(): { width: number; height: number } {
-  const viewport = sl.get(PlatformTokens.viewport);
-  const subscribe = useCallback((onChange: () => void) => viewport.listen(onChange), [viewport]);
-  const read = () => {
-    const { width, height } = viewport.size();
-    return `${width}x${height}`;
-  };
-  const [width = 0, height = 0] = useSyncExternalStore(subscribe, read, read).split("x").map(Number);
-  return { width, height };
-}
 
 /** The live camera reading a machine's QR label; a valid label opens the pre-filled search form. */
 export default function QRSearchMachineScreen() {
