@@ -48,9 +48,10 @@ test.describe("factory, settings and password", () => {
   });
 
   test("a factory chosen by country and search shows on home", async ({ page }) => {
-    await current(page, "HomeScreen").getByText("Select a factory").click();
     const factories = current(page, "SelectFactoryScreen");
-    await expect(factories.locator("[data-app-bar] h1")).toHaveText("Select factory");
+    await tapUntil(current(page, "HomeScreen").getByText("Select a factory"), () =>
+      expect(factories.locator("[data-app-bar] h1")).toHaveText("Select factory", { timeout: 1_000 }),
+    );
     await choose(page, "SelectFactoryScreen", "Country", "Viet Nam");
     await factories.getByRole("button", { name: "Search" }).click();
     await expect(factories.locator("[data-factory-card]")).toHaveCount(2);
@@ -95,8 +96,9 @@ test.describe("factory, settings and password", () => {
       await form.getByLabel("Current password").fill(currentPassword);
       await form.getByLabel("New password", { exact: true }).fill("Better-2026");
       await form.getByLabel("Confirm new password").fill("Better-2026");
-      await form.getByRole("button", { name: "Change" }).click();
-      await expect(page.getByRole("dialog")).toContainText("Change your password?");
+      await tapUntil(form.getByRole("button", { name: "Change" }), () =>
+        expect(page.getByRole("dialog")).toContainText("Change your password?", { timeout: 1_000 }),
+      );
       await page.getByRole("button", { name: "YES" }).click();
     };
     await change("Demo-0000");

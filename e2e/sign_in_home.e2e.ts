@@ -29,8 +29,13 @@ async function onHome(page: Page, appUrl: string, user: { loginId: string; passw
 }
 
 async function signOut(page: Page) {
-  await current(page, "HomeScreen").locator("[data-app-bar] button").last().click();
-  await page.getByRole("dialog").getByRole("button", { name: "YES" }).click();
+  // Home answers no tap while it loads the user's data, and it comes up before that load is done.
+  const yes = page.getByRole("dialog").getByRole("button", { name: "YES" });
+  await expect(async () => {
+    await current(page, "HomeScreen").locator("[data-app-bar] button").last().click();
+    await expect(yes).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
+  await yes.click();
   await expect(current(page, "LoginScreen")).toBeVisible();
 }
 

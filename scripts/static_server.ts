@@ -1,59 +1,58 @@
-import { readFile } from "node:fs/promises";
-import { createServer } from "node:http";
+import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { extname, join, normalize, resolve, sep } from "node:path";
-
-const types: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".svg": "image/svg+xml",
-  ".wasm": "application/wasm",
-  ".map": "application/json; charset=utf-8",
-};
+import { resolve } from "node:path";
+import { serve } from "@hono/node-server";
+import { serveStatic as serveFiles } from "@hono/node-server/serve-static";
+import { Hono } from "hono";
 
 export interface StaticServer {
   url: string;
   close(): Promise<void>;
 }
 
-/** Serves the built app from `root`; `overrides` replace single files (by path below the root). */
+/** A path that climbs out of the root ("..", also percent-encoded) or names a folder ambiguously. */
+function leavesRoot(path: string): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return true;
+  }
+  return /(?:^|[/\\])\.\.(?:$|[/\\])|\\/.test(decoded);
+}
+
+/**
+ * Serves the built app from `root` on a free loopback port; `overrides` replace single files (by path below
+ * the root) with a text. A path that leaves the root is refused.
+ */
 export async function serveStatic(
   root: string,
   overrides: Record<string, string> = {},
 ): Promise<StaticServer> {
-  const base = resolve(root);
-  const server = createServer((request, response) => {
-    void (async () => {
-      const path =
-        decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname).replace(/^\/+/, "") ||
-        "index.html";
-      const override = overrides[path];
-      if (override !== undefined) {
-        response.writeHead(200, { "content-type": "text/plain; charset=utf-8" }).end(override);
-        return;
-      }
-      const file = normalize(join(base, path));
-      if (file !== base && !file.startsWith(base + sep)) {
-        response.writeHead(403).end();
-        return;
-      }
-      try {
-        const body = await readFile(file);
-        const type = types[extname(file)] ?? "application/octet-stream";
-        response.writeHead(200, { "content-type": type }).end(body);
-      } catch {
-        response.writeHead(404).end();
-      }
-    })();
+  const app = new Hono();
+  app.use(async (c, next) => {
+    if (leavesRoot(c.req.path)) return c.body(null, 403);
+    const override = overrides[decodeURIComponent(c.req.path).replace(/^\/+/, "")];
+    if (override !== undefined) return c.text(override);
+    await next();
   });
-  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+  app.use(serveFiles({ root: resolve(root) }));
+  app.notFound((c) => c.body(null, 404));
+
+  const server = await new Promise<Server>((done, fail) => {
+    const started = serve({ fetch: app.fetch, port: 0, hostname: "127.0.0.1" }, () =>
+      done(started as Server),
+    ) as Server;
+    started.once("error", fail);
+  });
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise((done) => server.close(() => done())),
+    close: () =>
+      new Promise<void>((done, fail) => {
+        server.close((error) => (error ? fail(error) : done()));
+        // A browser's keep-alive connections would otherwise hold the close open.
+        server.closeAllConnections();
+      }),
   };
 }

@@ -7,8 +7,13 @@ import { AppTokens } from "@/di/app_tokens";
 import { setup } from "@/di/injection_container";
 import { sl } from "@/di/service_locator";
 import { AppRouter } from "@/navigator/app_router";
+import { areaSource } from "@/navigator/area_loaders";
+import { appPages } from "@/navigator/page_map";
+import { errorText } from "@/platform/platform_error";
 import type { PlatformPorts } from "@/platform/platform_ports";
 import { registerCommonDialogs } from "@/screens/common_widgets/common_dialog";
+import { registerArea as registerLoginArea } from "@/screens/login/login_area";
+import { registerArea as registerSplashArea } from "@/screens/splash/splash_area";
 import { MyApp } from "./app";
 import { StartupErrorView } from "./startup_error_view";
 
@@ -23,11 +28,15 @@ export async function main(flavor: Flavor, ports: PlatformPorts, container: HTML
     ApiConfig.load(await ports.assets.readText(configFilePath()));
     ApiConfig.checkServiceUrls();
     setup(ports);
+    appPages.attachAreas(areaSource());
+    // The start road's areas are in the entry: neither the splash nor the sign-in waits for a chunk.
+    registerSplashArea();
+    registerLoginArea();
     // The helpers below the screens show their messages through the common dialogs.
     registerCommonDialogs();
     await sl.get(AppTokens.localizeManager).loadTexts();
   } catch (error) {
-    ports.logger.error("Start-up failed", error instanceof Error ? error.message : String(error));
+    ports.logger.error("Start-up failed", errorText(error));
     root.render(<StartupErrorView />);
     return;
   }

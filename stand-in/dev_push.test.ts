@@ -9,34 +9,43 @@ afterAll(async () => {
   await standIn.close();
 });
 
-/** Reads server-sent events of the stream until `count` data events arrived. */
-async function readEvents(response: Response, count: number): Promise<unknown[]> {
+/**
+ * Reads server-sent events of the stream until `count` data events arrived; `ready` settles when the
+ * stream's "ready" event has come (the browser is registered by then).
+ */
+function readEvents(response: Response, count: number): { ready: Promise<void>; events: Promise<unknown[]> } {
   const reader = response.body?.getReader();
   if (!reader) throw new Error("no stream");
-  const events: unknown[] = [];
-  let text = "";
-  while (events.length < count) {
-    const { value, done } = await reader.read();
-    if (done) break;
-    text += new TextDecoder().decode(value);
-    for (const block of text.split("\n\n").slice(0, -1)) {
-      const data = block
-        .split("\n")
-        .find((line) => line.startsWith("data: "))
-        ?.slice(6);
-      if (data) events.push(JSON.parse(data));
+  let markReady = () => {};
+  const ready = new Promise<void>((resolve) => {
+    markReady = resolve;
+  });
+  const read = async () => {
+    const events: unknown[] = [];
+    let text = "";
+    while (events.length < count) {
+      const { value, done } = await reader.read();
+      if (done) break;
+      text += new TextDecoder().decode(value);
+      for (const block of text.split("\n\n").slice(0, -1)) {
+        const lines = block.split("\n");
+        if (lines.includes("event: ready")) markReady();
+        const data = lines.find((line) => line.startsWith("data: "))?.slice(6);
+        if (data) events.push(JSON.parse(data));
+      }
+      text = text.split("\n\n").at(-1) ?? "";
     }
-    text = text.split("\n\n").at(-1) ?? "";
-  }
-  await reader.cancel();
-  return events;
+    await reader.cancel();
+    return events;
+  };
+  return { ready, events: read() };
 }
 
 it("delivers pushed messages and native-host events to the browser of a token", async () => {
   const stream = await fetch(`${standIn.url}__stand-in/push/stream?token=dev-web-1`);
   expect(stream.headers.get("content-type")).toContain("text/event-stream");
-  const events = readEvents(stream, 2);
-  await new Promise((done) => setTimeout(done, 50));
+  const { ready, events } = readEvents(stream, 2);
+  await ready;
   expect(standIn.push.tokens).toEqual(["dev-web-1"]);
 
   const post = (path: string, body: unknown) =>

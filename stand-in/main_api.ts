@@ -4,7 +4,8 @@ import { type AnswerContext, answerCommon, answerEnvelope, parseRequestEnvelope 
 import { answerWithFault, type Faults } from "./faults";
 import type { StandInUser } from "./fixture_types";
 import type { JsonObject } from "./json";
-import type { ServiceRegistry } from "./service_registry";
+import { ParameterError } from "./parameter_reader";
+import { PARAMETER_ERROR, type ServiceAnswer, type ServiceRegistry } from "./service_registry";
 import type { StandInState } from "./stand_in_state";
 
 export const APP_PREFIX = "TAVO_thg_Ph_";
@@ -90,15 +91,21 @@ export function mountMainApi(app: Hono<{ Bindings: HttpBindings }>, options: Mai
       return reply(c, 401, UNAUTHORISED, { ...bare, requestCommon }, "the signed-out app key is not valid");
     }
 
-    const answer = await definition.handle({
-      service,
-      state,
-      common: requestCommon,
-      parameter: request.parameter,
-      user,
-      appKey,
-      baseUrl: baseUrl(),
-    });
+    let answer: ServiceAnswer;
+    try {
+      answer = await definition.handle({
+        service,
+        state,
+        common: requestCommon,
+        parameter: request.parameter,
+        user,
+        appKey,
+        baseUrl: baseUrl(),
+      });
+    } catch (error) {
+      if (!(error instanceof ParameterError)) throw error;
+      answer = { result: PARAMETER_ERROR };
+    }
     const common = answerCommon(
       answer.result ?? "success",
       { ...bare, requestCommon, user: user ?? answer.user },

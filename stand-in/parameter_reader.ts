@@ -1,5 +1,13 @@
 import { isJsonObject, type JsonObject, type JsonValue } from "./json";
 
+/** A parameter record that failed its reading, thrown by a handler; the main web API answers "error_001". */
+export class ParameterError extends Error {
+  constructor(key: string) {
+    super(`the parameter ${key} is missing or of the wrong kind`);
+    this.name = "ParameterError";
+  }
+}
+
 /**
  * Reads the members of a "Parameter" record as the server checks them: a member of the wrong JSON kind, or
  * a required one that is missing or null, marks the whole record as failed (the handler answers
@@ -43,6 +51,13 @@ export class ParameterReader {
 
   string(key: string, required = false): string | undefined {
     return this.kind(key, required, (value): value is string => typeof value === "string");
+  }
+
+  /** The required text "MachineId" that most calls about one machine carry; without it, ParameterError. */
+  machineId(): string {
+    const id = this.string("MachineId", true);
+    if (id === undefined) throw new ParameterError("MachineId");
+    return id;
   }
 
   /** Any JSON number, cut to a whole number toward zero, as the web API reads integer members. */

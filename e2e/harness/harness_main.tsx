@@ -8,6 +8,7 @@ import { ApiConfig } from "@/defines/api_config";
 import { AppConfig } from "@/defines/app_config";
 import { Flavor } from "@/defines/flavor";
 import { AppTokens } from "@/di/app_tokens";
+import { registerEveryAreaService } from "@/di/every_service";
 import { setup } from "@/di/injection_container";
 import { sl } from "@/di/service_locator";
 import { screenFactors, screenScaleProperties } from "@/global/theme/screen_scale";
@@ -19,6 +20,7 @@ async function start(): Promise<void> {
   AppConfig.create(Flavor.dev);
   ApiConfig.load("baseUrl=http://127.0.0.1:9/\nappVersion=1.0.0\n");
   setup(webPorts({ logLevel: "debug" }));
+  registerEveryAreaService();
   await sl.get(AppTokens.localizeManager).loadStaticTexts("en");
   const name = decodeURIComponent(location.hash.slice(1));
   const Page = pages[`./pages/${name}.tsx`]?.default;

@@ -15,17 +15,14 @@ import { sl } from "./service_locator";
 const session = integrationSession();
 const messages = () => sl.get(T.localizeManager).messageData;
 
-/** Runs `work` to its end, waking the fake clock's sleeps it makes on the way. */
-async function withClock<R>(work: Promise<R>): Promise<R> {
-  let done = false;
-  const finished = work.finally(() => {
-    done = true;
-  });
-  while (!done) {
-    if (session.ports.clock.pendingSleeps > 0) session.ports.clock.advance(1_000);
-    await new Promise((wake) => setTimeout(wake, 5));
+/** Runs `work` to its end, every sleep of the fake clock on the way ending at once. */
+async function withClock<R>(work: () => Promise<R>): Promise<R> {
+  session.ports.clock.autoAdvance = true;
+  try {
+    return await work();
+  } finally {
+    session.ports.clock.autoAdvance = false;
   }
-  return finished;
 }
 
 /** Signs in and loads the user as the home screen does, so the screens know the user's permissions. */
@@ -128,7 +125,7 @@ describe("settings", () => {
     expect(vm.needUpdateEstimate).toBe(true);
     expect((await vm.getSettingQuotationDestinations()).isSuccess).toBe(true);
     const fetched = session.standIn.journal.forService("GetLanguageData").length;
-    const result = await withClock(vm.updateSetting());
+    const result = await withClock(() => vm.updateSetting());
     expect(result.isSuccess).toBe(true);
     expect(session.sent("ChangeSystemSetting").Parameter.QuotationRequestTo).toEqual([
       { LoginId: "purchasing.vn@saigon-garment.example", FullName: "Thao Le" },
@@ -142,7 +139,7 @@ describe("settings", () => {
     await signInAsHome(DEMO);
     const vm = await model();
     vm.systemSetting = new SystemSetting(1, [new QuotationDestination("x@example", "X")]);
-    expect((await withClock(vm.updateSetting())).isSuccess).toBe(true);
+    expect((await withClock(() => vm.updateSetting())).isSuccess).toBe(true);
     expect(session.standIn.journal.forService("ChangeSystemSetting")).toHaveLength(0);
   });
 
@@ -151,7 +148,7 @@ describe("settings", () => {
     session.ports.nativeHost.answers.initBaidu = async () => "";
     const vm = await model();
     vm.onInputChanged("ja", "qr_recognition_shoot", "cn");
-    const result = await withClock(vm.updateSetting());
+    const result = await withClock(() => vm.updateSetting());
     expect([result.isSuccess, result.errorMessage]).toEqual([false, messages().tavoMsgSpCommon0020]);
     const global = sl.get(T.globalService);
     expect(await global.getCurrentUseCountry()).toBe(UseCountry.global);
@@ -169,13 +166,13 @@ describe("settings", () => {
     const vm = await model();
     session.ports.nativeHost.answers.initBaidu = () => Promise.reject(new Error("no host"));
     vm.onInputChanged("en", "recognition_shoot", "cn");
-    const thrown = await withClock(vm.updateSetting());
+    const thrown = await withClock(() => vm.updateSetting());
     expect([thrown.isSuccess, thrown.errorMessage]).toEqual([false, messages().tavoMsgSpCommon0020]);
     expect(session.ports.push.initializedWith).toHaveLength(1);
 
     session.ports.nativeHost.answers.initBaidu = async () => "baidu-token";
     vm.onInputChanged("en", "recognition_shoot", "cn");
-    expect((await withClock(vm.updateSetting())).isSuccess).toBe(true);
+    expect((await withClock(() => vm.updateSetting())).isSuccess).toBe(true);
     expect(await sl.get(T.globalService).getCurrentUseCountry()).toBe(UseCountry.cn);
     // Each attempt leaves the stored service first.
     expect(session.ports.push.deletedTokens).toBe(2);

@@ -10,6 +10,7 @@ import { ApiRequestCommon } from "@/repositories/web_api/base/requests/api_reque
 import type { TestPorts } from "@/test_kit/app_setup";
 import { DEMO } from "@/test_kit/demo_users";
 import { integrationSession } from "@/test_kit/integration_session";
+import { settle } from "@/test_kit/waits";
 import type { StandIn } from "../../stand-in/stand_in_server";
 import { AppTokens as T } from "./app_tokens";
 import { sl } from "./service_locator";
@@ -24,7 +25,6 @@ beforeEach(() => {
   ports = session.ports;
 });
 
-const settle = () => new Promise((done) => setTimeout(done, 20));
 const auth = () => sl.get(T.authService);
 const users = () => sl.get(T.userService);
 const journal = (service: string) => standIn.journal.forService(service);
@@ -94,7 +94,6 @@ describe("sign-in", () => {
 describe("the hooks of the main web API", () => {
   it("carries the signed-in key, the badge and the server URLs only on success", async () => {
     await signIn();
-    await settle();
     const provider = sl.get(T.notificationProvider);
     expect(provider.numberBadge).not.toBe("0");
     expect(await ports.preferences.get("webPartsListAPIURLKey")).toBe(`${standIn.url}wpl/`);
@@ -103,7 +102,6 @@ describe("the hooks of the main web API", () => {
     await ports.preferences.set("supportPageURL", "https://kept.example/");
     standIn.faults.set("GetUser", { result: "error_002", once: true });
     const failed = await ServiceHelper.callRequest(() => users().getUser());
-    await settle();
     expect(failed.errorMessage).toBe("userDeleted");
     expect(provider.numberBadge).toBe("7");
     expect(await ports.preferences.get("supportPageURL")).toBe("https://kept.example/");
@@ -111,6 +109,28 @@ describe("the hooks of the main web API", () => {
     const loaded = await ServiceHelper.callRequest(() => users().getUser());
     expect(loaded.data?.loginId).toBe(demo.loginId);
     expect(journal("GetUser").at(-1)?.headers.appkey).toBe((await auth().getAuth()).appKey);
+  });
+
+  it("has written the badge and the server URLs when the answer reaches the caller", async () => {
+    await signIn();
+    // Writes that take a turn of the event loop, as a device's stores do.
+    const store = ports.preferences.set.bind(ports.preferences);
+    ports.preferences.set = async (key, value) => {
+      await settle();
+      await store(key, value);
+    };
+    const badge = ports.badge.set.bind(ports.badge);
+    ports.badge.set = async (count) => {
+      await settle();
+      await badge(count);
+    };
+    ports.preferences.values.delete("supportPageURL");
+    ports.badge.count = 0;
+    const user = standIn.state.findUser(demo.userId);
+    if (user) user.unreadMessages = 4;
+    await users().getUser();
+    expect(ports.preferences.values.get("supportPageURL")).toBeTruthy();
+    expect(ports.badge.count).toBe(4);
   });
 
   it("attaches the finished tracking items and takes them out of the queue", async () => {
@@ -143,7 +163,6 @@ describe("the hooks of the main web API", () => {
     standIn.faults.set("GetUser", { ...fault, once: true });
     const result = await ServiceHelper.callRequest(() => users().getUser());
     expect(result.isSuccess).toBe(false);
-    await settle();
     expect(commonOf(journal("GetUser").at(-1))?.AnalysisInfo ?? "dropped").not.toEqual([]);
     expect(await queue()).toEqual([TrackingFunction.userInfo.id, TrackingFunction.listMachine.id]);
   });
@@ -178,7 +197,6 @@ describe("the hooks of the main web API", () => {
 describe("other clients' keys", () => {
   it("the shop gets its signed-out key and the OCR server no key", async () => {
     await signIn();
-    await settle();
     const shop = sl.get(T.wplRestClient);
     const block = new ApiRequestCommon({ language: "en" });
     await shop.userAuth(new ApiBaseRequest(block).toJson()).catch(() => undefined);

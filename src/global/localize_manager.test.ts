@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeAssetsReader } from "@/platform/assets/fake_assets_reader";
 import { fakePorts } from "@/platform/fake_ports";
 import { FakeDeviceLocale } from "@/platform/locale/fake_device_locale";
@@ -17,11 +17,12 @@ function texts(source: string) {
 let preferences: FakePreferencesStore;
 let locale: FakeDeviceLocale;
 let manager: LocalizeManager;
+let assets: FakeAssetsReader;
 
 beforeEach(() => {
   preferences = new FakePreferencesStore();
   locale = new FakeDeviceLocale("en_US");
-  const assets = new FakeAssetsReader(
+  assets = new FakeAssetsReader(
     Object.fromEntries(
       ["en", "de", "ja", "zh-CN"].map((code) => [`assets/translations/${code}.json`, texts(`${code} asset`)]),
     ),
@@ -97,6 +98,20 @@ describe("loadTexts", () => {
     await preferences.set("languageData", JSON.stringify({ Message: null, Element: null }));
     expect(await manager.loadDynamicTexts()).toBe(false);
     expect(manager.elementData.labelOK).toBe("OK (de asset)");
+  });
+
+  it("reads a language's asset once while its tables stay loaded, and again after the server's texts", async () => {
+    const read = vi.spyOn(assets, "readText");
+    await manager.loadTexts();
+    await manager.loadStaticTexts("en");
+    expect(read).toHaveBeenCalledTimes(1);
+    await manager.loadStaticTexts("de");
+    expect(manager.elementData.labelOK).toBe("OK (de asset)");
+    await preferences.set("languageData", texts("stored"));
+    expect(await manager.loadDynamicTexts()).toBe(true);
+    await manager.loadStaticTexts("de");
+    expect(manager.elementData.labelOK).toBe("OK (de asset)");
+    expect(read).toHaveBeenCalledTimes(3);
   });
 
   it("fails when the asset is missing, and reading the tables before any load fails", async () => {

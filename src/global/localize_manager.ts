@@ -52,6 +52,8 @@ export class LocalizeManager {
   private element: ApiLanguageElementData | undefined;
   /** The code of the loaded tables; empty until the first load. */
   languageCode = "";
+  /** The code whose bundled tables are loaded; undefined while the tables are the server's. */
+  private staticCode: string | undefined;
 
   constructor(
     private readonly globalService: GlobalService,
@@ -78,11 +80,17 @@ export class LocalizeManager {
     await this.loadStaticTexts(this.deviceLanguage);
   }
 
+  /** The bundled tables of `code`; nothing is read again when they are the ones loaded. */
   async loadStaticTexts(code: string): Promise<void> {
+    if (this.staticCode === code) {
+      this.languageCode = code;
+      return;
+    }
     const language = await this.globalService.getStaticTexts(code);
     if (!language.message || !language.element) throw new Error(`The text asset ${code} lacks a table`);
     this.take(language.message.messageData, language.element.elementData);
     this.languageCode = code;
+    this.staticCode = code;
   }
 
   /**
@@ -100,6 +108,7 @@ export class LocalizeManager {
     }
     if (!language.message || !language.element) return false;
     this.take(language.message.messageData, language.element.elementData);
+    this.staticCode = undefined;
     return true;
   }
 

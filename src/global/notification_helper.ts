@@ -7,6 +7,7 @@ import type {
 } from "@/platform/local_notifications/local_notifications";
 import type { Logger } from "@/platform/logger/logger";
 import { type NativeHostChannel, NativeHostError } from "@/platform/native_host/native_host_channel";
+import { errorText } from "@/platform/platform_error";
 import type { PreferencesStore } from "@/platform/preferences/preferences_store";
 import type { PushClient, PushMessage } from "@/platform/push/push_client";
 import type { NotificationProvider } from "./notification_provider";
@@ -56,7 +57,7 @@ export class NotificationHelper {
       if (country === UseCountry.cn) await this.ports.nativeHost.invoke("unregisterBaidu");
       else await this.ports.push.deleteToken();
     } catch (error) {
-      this.ports.logger.warn(`unRegister error: ${error instanceof Error ? error.message : String(error)}`);
+      this.ports.logger.warn(`unRegister error: ${errorText(error)}`);
     }
   }
 
@@ -69,7 +70,7 @@ export class NotificationHelper {
       push.onBackgroundMessage((message) => {
         if (message.presented) return;
         firebaseMessagingBackgroundHandler(message, this.ports).catch((error) =>
-          logger.warn(`Background push message: ${error instanceof Error ? error.message : String(error)}`),
+          logger.warn(`Background push message: ${errorText(error)}`),
         );
       });
       push.onOpenedFromNotification(() => logger.debug("Opened the app from a notification"));

@@ -26,12 +26,17 @@ export class NotificationProvider extends ChangeNotifier {
     return this.badgeText;
   }
   set numberBadge(text: string) {
+    void this.setNumberBadge(text);
+  }
+
+  /** Sets the unread count; settles when the icon's badge is written (a failed write is dropped). */
+  async setNumberBadge(text: string): Promise<void> {
     this.badgeText = text;
     this.notifyListeners();
     const count = /^\d+$/.test(text) ? Number(text) : Number.NaN;
     if (Number.isNaN(count)) this.logger.debug(`Unread count is not a whole number: ${JSON.stringify(text)}`);
     const shown = Number.isNaN(count) ? 0 : count;
-    void (shown === 0 ? this.badge.clear() : this.badge.set(shown)).catch(() => undefined);
+    await (shown === 0 ? this.badge.clear() : this.badge.set(shown)).catch(() => undefined);
   }
 
   get hasDeviceToken(): boolean {
@@ -68,10 +73,13 @@ export class NotificationProvider extends ChangeNotifier {
     return this.globalService.getCurrentUseCountry();
   }
 
-  /** Asks for the permission to show notifications, then calls `callback` whatever the answer. */
+  /**
+   * The permission to show notifications as the start wants it (asked for on a phone, only read in a
+   * browser), then calls `callback` whatever the answer.
+   */
   checkPermission(callback: () => void): void {
     void this.localNotifications
-      .requestPermission()
+      .permissionAtStart()
       .catch(() => false)
       .then(() => callback());
   }

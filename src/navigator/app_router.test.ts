@@ -6,6 +6,7 @@ import { FunctionType } from "@/repositories/services/entities/function_type";
 import type { AppRoute } from "./app_route";
 import { AppRouter } from "./app_router";
 import * as app_router from "./app_routes";
+import { areaSource } from "./area_loaders";
 import type { NavigatorHandle } from "./navigator_handle";
 import type { NavigatorObserver } from "./navigator_observer";
 import { PageMap } from "./page_map";
@@ -345,7 +346,13 @@ describe("AppRouter transitions", () => {
       const phases = () =>
         animated.rootStack.snapshot().map((page) => `${page.entry.route.name}:${page.phase}`);
       void animated.root.replace(new app_router.HomeScreen());
-      expect(phases()).toEqual(["SplashScreen:leaving", "HomeScreen:entering"]);
+      // The start's first page takes the splash's place at once.
+      expect(phases()).toEqual(["HomeScreen:shown"]);
+      void animated.root.replace(new app_router.SelectFactoryScreen());
+      expect(phases()).toEqual(["HomeScreen:leaving", "SelectFactoryScreen:entering"]);
+      vi.advanceTimersByTime(300);
+      expect(phases()).toEqual(["SelectFactoryScreen:shown"]);
+      void animated.root.replace(new app_router.HomeScreen());
       vi.advanceTimersByTime(300);
       expect(phases()).toEqual(["HomeScreen:shown"]);
 
@@ -371,5 +378,82 @@ describe("AppRouter transitions", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("AppRouter areas", () => {
+  /** Home and the user area come from areas; `fail` makes the next load of an area fail. */
+  function lazyPages() {
+    const pages = pagesWithout("HomeScreen", "UserManager", "UserManagerScreen", "UserInfoScreen");
+    const loads: string[] = [];
+    let fail = false;
+    const modules = {
+      home: { registerArea: () => pages.register("HomeScreen", () => null) },
+      user: {
+        registerArea: () => {
+          for (const name of ["UserManager", "UserManagerScreen", "UserInfoScreen"] as const)
+            pages.register(name, () => null);
+        },
+      },
+    };
+    pages.attachAreas(
+      areaSource(
+        { HomeScreen: "home", UserManager: "user", UserManagerScreen: "user", UserInfoScreen: "user" },
+        {
+          home: async () => {
+            loads.push("home");
+            if (fail) {
+              fail = false;
+              throw new Error("offline");
+            }
+            return modules.home;
+          },
+          user: async () => {
+            loads.push("user");
+            return modules.user;
+          },
+        },
+      ),
+    );
+    return { pages, loads, failNext: () => (fail = true) };
+  }
+
+  it("offers a route of an area before the area is loaded, and opens it once it has loaded", async () => {
+    const { pages, loads } = lazyPages();
+    const lazy = new AppRouter({ pages, animate: false, strict: true });
+    expect(lazy.isAvailable("HomeScreen")).toBe(true);
+    expect(lazy.isAvailable("UserManager")).toBe(true);
+    expect(loads).toEqual([]);
+
+    void lazy.root.replace(new app_router.HomeScreen());
+    // Operations asked meanwhile wait their turn, also those of built routes.
+    void lazy.root.push(new app_router.SettingScreen());
+    void lazy.root.push(new app_router.UserManager());
+    expect(names(lazy.rootStack.pages)).toEqual(["SplashScreen"]);
+    await vi.waitFor(() =>
+      expect(names(lazy.rootStack.pages)).toEqual(["HomeScreen", "SettingScreen", "UserManager"]),
+    );
+    expect(names(nestedOf(topOf(lazy.rootStack)).pages)).toEqual(["UserManagerScreen"]);
+    expect(loads).toEqual(["home", "user"]);
+
+    // A loaded area is not loaded again, and its routes open at once.
+    lazy.root.pop();
+    void lazy.root.push(new app_router.UserManager());
+    expect(names(lazy.rootStack.pages)).toEqual(["HomeScreen", "SettingScreen", "UserManager"]);
+    expect(loads).toEqual(["home", "user"]);
+  });
+
+  it("opens nothing when an area fails to load, and loads it again on the next try", async () => {
+    const { pages, loads, failNext } = lazyPages();
+    const logger = new FakeLogger();
+    const lazy = new AppRouter({ pages, animate: false, strict: true, logger });
+    failNext();
+    expect(await lazy.root.push(new app_router.HomeScreen())).toBeUndefined();
+    expect(names(lazy.rootStack.pages)).toEqual(["SplashScreen"]);
+    expect(logger.messages("error")).toHaveLength(1);
+
+    void lazy.root.push(new app_router.HomeScreen());
+    await vi.waitFor(() => expect(names(lazy.rootStack.pages)).toEqual(["SplashScreen", "HomeScreen"]));
+    expect(loads).toEqual(["home", "home"]);
   });
 });

@@ -4,9 +4,11 @@
  * - Route table: `route_tree.ts` (names, paths, nesting, default children, the redirect),
  *   `page_transition.ts` (fade, slide, the theme's slide), `app_routes.ts` (one route object class per
  *   route, imported as `app_router`), `route_args/` (the argument records).
- * - Pages: a screen joins with `appPages.register(name, (route) => <Screen ... />)` (a lazy component is
- *   fine). A route without a builder is not offered: `isAvailable(name)` is false and opening it fails
- *   (throws in development, logs and does nothing otherwise).
+ * - Pages: a screen joins with `appPages.register(name, (route) => <Screen ... />)`, usually from its
+ *   area's `registerArea()` (`area_loaders.ts`): a route whose area is not loaded yet is opened once the
+ *   area has loaded, and the operations asked meanwhile wait their turn. A route with neither a builder
+ *   nor an area is not offered: `isAvailable(name)` is false and opening it fails (throws in
+ *   development, logs and does nothing otherwise).
  * - Views: `<NavigatorView router={...} />` draws the root stack; a container screen puts
  *   `<NestedNavigator observers={() => [...]} />` in its body for its own stack (observers are made anew
  *   for each stack and handed on to the stacks inside unless `inheritObservers` is false). Every page
@@ -22,8 +24,7 @@
  *   open dialog, an open drawer (both register on `back`, the `BackDispatcher`), the top page's guards,
  *   the innermost stack (pop), the containers outward; at the root's only page the app is left.
  */
-import { PlatformTokens } from "@/di/platform_tokens";
-import { sl } from "@/di/service_locator";
+import { logIfRegistered } from "@/di/log_if_registered";
 import type { AppLifecycle } from "@/platform/app_lifecycle/app_lifecycle";
 import type { Logger } from "@/platform/logger/logger";
 import type { Unsubscribe } from "@/platform/platform_error";
@@ -69,6 +70,8 @@ export class AppRouter implements NavigatorCore {
   private readonly handles = new WeakMap<PageEntry, NavigatorHandle>();
   private readonly stackHandles = new WeakMap<PageStack, NavigatorHandle>();
   private exit: (() => void) | null = null;
+  /** The operations waiting for an area to load, so that they apply in the order they were asked. */
+  private waiting: Promise<void> | null = null;
 
   constructor(private readonly options: AppRouterOptions = {}) {
     this.pages = options.pages ?? appPages;
@@ -99,6 +102,11 @@ export class AppRouter implements NavigatorCore {
     if (!this.pages.has(name)) return false;
     const child = defaultChildOf(name);
     return !child || !routeWithDefaults(child) || this.pages.has(child);
+  }
+
+  /** Loads the areas of the route's screens ahead; a failure shows when the route is opened. */
+  preload(route: AppRoute): void {
+    this.pages.prepare(namesOpenedWith(route))?.catch(() => undefined);
   }
 
   /** The current page of the innermost open stack, with the container route it lies in. */
@@ -145,6 +153,10 @@ export class AppRouter implements NavigatorCore {
   // The operations of the handles.
 
   push(stack: PageStack, page: PageEntry | null, route: AppRoute): Promise<unknown> {
+    return this.whenBuilt(route, () => this.pushNow(stack, page, route));
+  }
+
+  private pushNow(stack: PageStack, page: PageEntry | null, route: AppRoute): Promise<unknown> {
     if (page?.removed) return this.ignored(route, "push");
     const target = this.stackFor(route.name, stack, page);
     const entry = target && this.createEntry(route, target);
@@ -176,6 +188,10 @@ export class AppRouter implements NavigatorCore {
   }
 
   replace(stack: PageStack, page: PageEntry | null, route: AppRoute): Promise<unknown> {
+    return this.whenBuilt(route, () => this.replaceNow(stack, page, route));
+  }
+
+  private replaceNow(stack: PageStack, page: PageEntry | null, route: AppRoute): Promise<unknown> {
     if (page?.removed) return this.ignored(route, "replace");
     const target = this.stackFor(route.name, stack, page);
     if (!target) return Promise.resolve(undefined);
@@ -184,7 +200,9 @@ export class AppRouter implements NavigatorCore {
     const entry = this.createEntry(route, target);
     if (!entry) return Promise.resolve(undefined);
     const old = target.top;
-    target.replaceAbove(Math.max(target.pages.length - 1, 0), entry, this.animate);
+    // The page the start leads to replaces the empty splash at once: a transition would only hold it back.
+    const animate = this.animate && old?.route.name !== "SplashScreen";
+    target.replaceAbove(Math.max(target.pages.length - 1, 0), entry, animate);
     if (old) {
       old.complete(undefined);
       target.notify((observer) => observer.didReplace?.(entry.route, old.route));
@@ -195,6 +213,10 @@ export class AppRouter implements NavigatorCore {
   }
 
   replaceAll(stack: PageStack, page: PageEntry | null, route: AppRoute): Promise<unknown> {
+    return this.whenBuilt(route, () => this.replaceAllNow(stack, page, route));
+  }
+
+  private replaceAllNow(stack: PageStack, page: PageEntry | null, route: AppRoute): Promise<unknown> {
     const target = this.stackFor(route.name, stack, page);
     const entry = target && this.createEntry(route, target);
     if (!target || !entry) return Promise.resolve(undefined);
@@ -203,6 +225,15 @@ export class AppRouter implements NavigatorCore {
   }
 
   pushAndRemoveUntil(
+    stack: PageStack,
+    page: PageEntry | null,
+    route: AppRoute,
+    untilName: RouteName,
+  ): Promise<unknown> {
+    return this.whenBuilt(route, () => this.pushAndRemoveUntilNow(stack, page, route, untilName));
+  }
+
+  private pushAndRemoveUntilNow(
     stack: PageStack,
     page: PageEntry | null,
     route: AppRoute,
@@ -232,6 +263,34 @@ export class AppRouter implements NavigatorCore {
   }
 
   // Internals.
+
+  /**
+   * Applies `operation` at once when the screens of `route` (and of the pages it opens in its nested
+   * stack) are built and nothing waits; otherwise after their areas have loaded and the operations asked
+   * before it have applied.
+   */
+  private whenBuilt(route: AppRoute, operation: () => Promise<unknown>): Promise<unknown> {
+    const load = this.pages.prepare(namesOpenedWith(route));
+    if (!load && !this.waiting) return operation();
+    let result: Promise<unknown> = Promise.resolve(undefined);
+    const applied = Promise.all([this.waiting, load]).then(
+      () => {
+        try {
+          result = operation();
+        } catch (error) {
+          result = Promise.reject(error);
+        }
+      },
+      (error: unknown) => {
+        this.log("error", `The screens of ${route.name} could not be loaded: ${String(error)}`);
+      },
+    );
+    this.waiting = applied;
+    void applied.then(() => {
+      if (this.waiting === applied) this.waiting = null;
+    });
+    return applied.then(() => result);
+  }
 
   /** Keeps the first `keep` pages, puts `entry` over them and ends the others. */
   private removeAndPush(target: PageStack, keep: number, entry: PageEntry): void {
@@ -327,11 +386,18 @@ export class AppRouter implements NavigatorCore {
   }
 
   private log(level: "debug" | "error", message: string): void {
-    const logger =
-      this.options.logger ??
-      (sl.isRegistered(PlatformTokens.logger) ? sl.get(PlatformTokens.logger) : undefined);
-    logger?.[level](message);
+    if (this.options.logger) this.options.logger[level](message);
+    else logIfRegistered(level, message);
   }
+}
+
+/** The route, the pages it brings in its nested stack and, for a container, its default child. */
+function namesOpenedWith(route: AppRoute): RouteName[] {
+  const names: RouteName[] = [route.name];
+  const child = defaultChildOf(route.name);
+  if (child && route.children.length === 0) names.push(child);
+  for (const inner of route.children) names.push(...namesOpenedWith(inner));
+  return names;
 }
 
 function tellRouteAware(page: PageEntry, event: keyof RouteAware): void {

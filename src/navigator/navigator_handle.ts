@@ -16,6 +16,7 @@ export interface NavigatorCore {
   ): Promise<unknown>;
   popToFirst(stack: PageStack): void;
   isAvailable(name: RouteName): boolean;
+  preload(route: AppRoute): void;
   readonly rootStack: PageStack;
   handleOf(stack: PageStack, page: PageEntry | null): NavigatorHandle;
 }
@@ -107,5 +108,10 @@ export class NavigatorHandle {
   /** True when the route's screen has been built and can be opened. */
   isAvailable(name: RouteName): boolean {
     return this.core.isAvailable(name);
+  }
+
+  /** Loads the code of the route's screens ahead, so that opening it later does not wait for it. */
+  preload(route: AppRoute): void {
+    this.core.preload(route);
   }
 }

@@ -257,21 +257,26 @@ describe("page transitions", () => {
     try {
       const animated = new AppRouter({ pages: pages(), strict: true });
       render(<NavigatorView router={animated} />);
+      // The start's first page takes the splash's place at once; the sign-in after it fades in.
       act(() => {
-        void animated.root.replace(new app_router.LoginScreen({ needDelay: false }));
+        void animated.root.replace(new app_router.HomeScreen());
+      });
+      expect(pageOf("HomeScreen").getAttribute("data-phase")).toBe("shown");
+      act(() => {
+        void animated.root.replace(new app_router.LoginScreen({ needDelay: true }));
       });
       const login = pageOf("LoginScreen");
       expect(login.getAttribute("data-transition")).toBe("fade");
       expect(login.getAttribute("data-phase")).toBe("entering");
       // The page below stays drawn while the new one fades in over it.
-      expect(pageOf("SplashScreen").getAttribute("data-visible")).toBe("true");
+      expect(pageOf("HomeScreen").getAttribute("data-visible")).toBe("true");
 
       // An animation inside the page does not end the page's own.
       fireEvent.animationEnd(login.querySelector("h1") as HTMLElement);
       expect(login.getAttribute("data-phase")).toBe("entering");
       fireEvent.animationEnd(login);
       expect(login.getAttribute("data-phase")).toBe("shown");
-      expect(document.querySelector('[data-route="SplashScreen"]')).toBeNull();
+      expect(document.querySelector('[data-route="HomeScreen"]')).toBeNull();
     } finally {
       vi.useRealTimers();
     }

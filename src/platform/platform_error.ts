@@ -16,3 +16,8 @@ export class UnimplementedError extends Error {
 
 /** Stops a listener; calling it twice is harmless. */
 export type Unsubscribe = () => void;
+
+/** The text of a caught value for a log line or a wrapped error: an error's message, else the value. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

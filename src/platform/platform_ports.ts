@@ -7,14 +7,11 @@ import type { Badge } from "./badge/badge";
 import { CapacitorBadge } from "./badge/capacitor_badge";
 import { WebBadge } from "./badge/web_badge";
 import type { CameraPort } from "./camera/camera_port";
-import { WebCameraPort } from "./camera/web_camera_port";
 import type { Clock } from "./clock/clock";
 import { SystemClock } from "./clock/system_clock";
-import { CapacitorFiles } from "./files/capacitor_files";
 import type { FilesPort } from "./files/files";
-import { WebFiles } from "./files/web_files";
 import type { ImageCodec } from "./image_codec/image_codec";
-import { WebImageCodec } from "./image_codec/web_image_codec";
+import { lazyPort } from "./lazy_port";
 import { CapacitorLocalNotifications } from "./local_notifications/capacitor_local_notifications";
 import type { LocalNotifications } from "./local_notifications/local_notifications";
 import { WebLocalNotifications } from "./local_notifications/web_local_notifications";
@@ -32,7 +29,6 @@ import { CapacitorOrientationLock } from "./orientation/capacitor_orientation_lo
 import type { OrientationLock } from "./orientation/orientation_lock";
 import { WebOrientationLock } from "./orientation/web_orientation_lock";
 import type { PermissionsPort } from "./permissions/permissions_port";
-import { WebPermissionsPort } from "./permissions/web_permissions_port";
 import { CapacitorPreferencesStore } from "./preferences/capacitor_preferences_store";
 import type { PreferencesStore } from "./preferences/preferences_store";
 import { WebPreferencesStore } from "./preferences/web_preferences_store";
@@ -82,7 +78,25 @@ export interface PlatformPortsOptions {
   devPushStreamUrl?: () => string | undefined;
 }
 
-// Building the ports touches no browser object and no plugin: each reaches them on first use.
+// Building the ports touches no browser object and no plugin: each reaches them on first use. The camera,
+// the image codec, the files and the permissions are loaded on first use too: the start needs none.
+
+const camera = () =>
+  lazyPort<CameraPort>(
+    () => import("./camera/web_camera_port").then((module) => new module.WebCameraPort()),
+    ["availableCameras", "open"],
+  );
+const imageCodec = () =>
+  lazyPort<ImageCodec>(
+    () => import("./image_codec/web_image_codec").then((module) => new module.WebImageCodec()),
+    ["decode", "rotate", "crop", "encodeJpeg"],
+  );
+const permissions = () =>
+  lazyPort<PermissionsPort>(
+    () => import("./permissions/web_permissions_port").then((module) => new module.WebPermissionsPort()),
+    ["status", "request", "openAppSettings"],
+  );
+const fileMethods = ["write", "read", "exists", "remove", "list", "clear", "displayUrl"] as const;
 
 /** The ports of a browser. */
 export function webPorts(options: PlatformPortsOptions): PlatformPorts {
@@ -90,7 +104,10 @@ export function webPorts(options: PlatformPortsOptions): PlatformPorts {
   return {
     preferences: new WebPreferencesStore(),
     secureStore: new WebSecureStore(),
-    files: new WebFiles(),
+    files: lazyPort<FilesPort>(
+      () => import("./files/web_files").then((module) => new module.WebFiles()),
+      fileMethods,
+    ),
     network: new WebNetworkState(),
     clock: new SystemClock(),
     locale: new WebDeviceLocale(),
@@ -104,9 +121,9 @@ export function webPorts(options: PlatformPortsOptions): PlatformPorts {
     localNotifications: new WebLocalNotifications(),
     nativeHost: new WebNativeHostChannel(devPush),
     appLifecycle: new WebAppLifecycle(),
-    camera: new WebCameraPort(),
-    permissions: new WebPermissionsPort(),
-    imageCodec: new WebImageCodec(),
+    camera: camera(),
+    permissions: permissions(),
+    imageCodec: imageCodec(),
   };
 }
 
@@ -115,7 +132,10 @@ export function nativePorts(options: PlatformPortsOptions): PlatformPorts {
   return {
     preferences: new CapacitorPreferencesStore(),
     secureStore: new CapacitorSecureStore(),
-    files: new CapacitorFiles(),
+    files: lazyPort<FilesPort>(
+      () => import("./files/capacitor_files").then((module) => new module.CapacitorFiles()),
+      fileMethods,
+    ),
     network: new CapacitorNetworkState(),
     clock: new SystemClock(),
     // The WebView reports the device's locale and serves the assets itself.
@@ -132,8 +152,8 @@ export function nativePorts(options: PlatformPortsOptions): PlatformPorts {
     appLifecycle: new CapacitorAppLifecycle(),
     // No camera plugin is installed: the WebView opens the cameras, asks for the permission (through the
     // shell) and decodes pictures itself.
-    camera: new WebCameraPort(),
-    permissions: new WebPermissionsPort(),
-    imageCodec: new WebImageCodec(),
+    camera: camera(),
+    permissions: permissions(),
+    imageCodec: imageCodec(),
   };
 }

@@ -1,13 +1,20 @@
-// The app's full service locator over fake ports, as the screen, view model and integration tests set it up.
+// The app's full service locator (every area registered) over fake ports, as the screen, view model and integration tests set it up.
 import { ApiConfig } from "@/defines/api_config";
 import { AppConfig } from "@/defines/app_config";
 import { Flavor } from "@/defines/flavor";
 import { AppTokens } from "@/di/app_tokens";
+import { registerEveryAreaService } from "@/di/every_service";
 import { setup } from "@/di/injection_container";
 import { sl } from "@/di/service_locator";
 import { DiskAssetsReader } from "@/platform/assets/disk_assets_reader";
 import { type FakePorts, fakePorts } from "@/platform/fake_ports";
 import { registerCommonDialogs, resetCommonDialog } from "@/screens/common_widgets/common_dialog";
+import { registerArea as registerHomeArea } from "@/screens/home/home_area";
+import { registerArea as registerLoginArea } from "@/screens/login/login_area";
+import { registerArea as registerSelectFactoryArea } from "@/screens/select_factory/select_factory_area";
+import { registerArea as registerSettingArea } from "@/screens/setting/setting_area";
+import { registerArea as registerSplashArea } from "@/screens/splash/splash_area";
+import { registerArea as registerUserArea } from "@/screens/user/user_area";
 import { resetTapGuard } from "@/shared/ext_context";
 
 /** The fake ports, with the app's own text tables read from `public/`. */
@@ -45,6 +52,17 @@ export async function setUpApp(options: AppSetUpOptions = {}): Promise<TestPorts
   resetTapGuard();
   resetCommonDialog();
   setup(ports);
+  // Every area and every area's services, as if each had been opened.
+  registerEveryAreaService();
+  for (const register of [
+    registerSplashArea,
+    registerLoginArea,
+    registerHomeArea,
+    registerSelectFactoryArea,
+    registerSettingArea,
+    registerUserArea,
+  ])
+    register();
   if (options.dialogs) registerCommonDialogs();
   if (options.texts ?? true) await sl.get(AppTokens.localizeManager).loadStaticTexts("en");
   return ports;

@@ -1,10 +1,9 @@
 import {
-  type AxiosAdapter,
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from "axios";
+  type HttpAdapter,
+  type HttpResponse,
+  type InternalRequestConfig,
+  settle,
+} from "@/repositories/web_api/utils/http_client";
 
 /** What the fake server answers: an HTTP status and a body text (the raw wire text). */
 export interface FakeAnswer {
@@ -19,12 +18,12 @@ export interface SentRequest {
   headers: Record<string, unknown>;
   timeout: number | undefined;
   data: unknown;
-  config: InternalAxiosRequestConfig;
+  config: InternalRequestConfig;
 }
 
 /**
- * An axios adapter for client tests: records every request it is given and answers like a real transport
- * (a status outside what `validateStatus` accepts rejects with an `AxiosError` carrying the answer).
+ * An HTTP client adapter for client tests: records every request it is given and answers like a real
+ * transport (a status outside what `validateStatus` accepts rejects with an `HttpError` carrying the answer).
  */
 export class FakeAdapter {
   readonly sent: SentRequest[] = [];
@@ -45,33 +44,24 @@ export class FakeAdapter {
     return this.sent.at(-1);
   }
 
-  readonly adapter: AxiosAdapter = async (config) => {
+  readonly adapter: HttpAdapter = async (config) => {
     this.sent.push({
       url: (config.baseURL ?? "") + (config.url ?? ""),
       method: config.method,
-      headers: AxiosHeaders.from(config.headers).toJSON(),
+      headers: config.headers.toJSON(),
       timeout: config.timeout,
       data: config.data,
       config,
     });
     const answer = this.answers.shift() ?? this.fallback;
     const status = answer.status ?? 200;
-    const response: AxiosResponse = {
+    const response: HttpResponse = {
       data: answer.body ?? "",
       status,
       statusText: String(status),
       headers: {},
       config,
     };
-    if (config.validateStatus && !config.validateStatus(status)) {
-      throw new AxiosError(
-        `Request failed with status code ${status}`,
-        AxiosError.ERR_BAD_RESPONSE,
-        config,
-        {},
-        response,
-      );
-    }
-    return response;
+    return settle(response);
   };
 }

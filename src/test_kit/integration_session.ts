@@ -11,15 +11,13 @@ import type { Json } from "./stand_in_session";
 export interface IntegrationSession {
   readonly standIn: StandIn;
   readonly ports: TestPorts;
-  /** Signs `user` in through the app's sign-in and waits for the answer hooks to store what they keep. */
+  /** Signs `user` in through the app's sign-in (its answer hooks have stored what they keep when it ends). */
   signIn(user?: { loginId: string; password: string }): Promise<void>;
   /** The body of the latest request of `service`. */
   sent(service: string): { Common: Json; Parameter: Json };
   /** The bodies of every request of `service`, oldest first. */
   sentAll(service: string): { Common: Json; Parameter: Json }[];
 }
-
-const settle = () => new Promise((done) => setTimeout(done, 20));
 
 /**
  * Starts the stand-in for the file and, before each test, restores its fixtures and sets the app up anew
@@ -69,7 +67,6 @@ export function integrationSession(): IntegrationSession {
     async signIn(user = DEMO) {
       const result = await sl.get(T.authService).login(user.loginId, user.password, "en");
       if (!result.isSuccess) throw new Error(`sign-in failed: ${result.errorMessage}`);
-      await settle();
     },
     sent(service) {
       const last = bodies(service).at(-1);

@@ -1,9 +1,10 @@
 // The web API service tests: the stand-in over real HTTP with the three clients on it.
-import axios from "axios";
+
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { ApiMultilingualChangeDate } from "@/repositories/web_api/base/requests/api_multilingual_change_date";
 import { ApiRequestCommon } from "@/repositories/web_api/base/requests/api_request_common";
 import { AuthWebApiService } from "@/repositories/web_api/services/auth_web_api_service";
+import { createHttpClient } from "@/repositories/web_api/utils/http_client";
 import { createOcrClient, type OCRClient } from "@/repositories/web_api/utils/ocr_client";
 import { CONFIG_SEGMENT, createRestClient, type RestClient } from "@/repositories/web_api/utils/rest_client";
 import { createWplRestClient, type WplRestClient } from "@/repositories/web_api/utils/wpl_rest_client";
@@ -19,7 +20,7 @@ import { DEMO } from "./demo_users";
 export type Json = Record<string, unknown>;
 
 /**
- * The stand-in with the main, shop and OCR clients over axios. The request hooks of the app are stood in
+ * The stand-in with the main, shop and OCR clients over the HTTP client. The request hooks of the app are stood in
  * for by small interceptors: the "appKey" header (the signed-out key, or the key of the sign-in) and, for
  * the shop, the shop URL that the main web API last sent. The clients exist before the stand-in starts:
  * their base URLs are set when it does.
@@ -34,13 +35,16 @@ export class StandInSession {
   shopUrl = "";
   shopAppKey: string | undefined;
   private server: StandIn | undefined;
-  private readonly main = axios.create();
-  private readonly ocr = axios.create();
+  private readonly main = createHttpClient();
+  private readonly ocr = createHttpClient();
 
   constructor() {
     this.main.interceptors.request.use((config) => {
       const signedOut = (config.url ?? "").includes(`_${CONFIG_SEGMENT}/`) || this.appKey === undefined;
-      config.headers.set("appKey", signedOut ? DEFAULT_UNAUTH_APP_KEY : this.appKey);
+      config.headers.set(
+        "appKey",
+        signedOut ? DEFAULT_UNAUTH_APP_KEY : (this.appKey ?? DEFAULT_UNAUTH_APP_KEY),
+      );
       return config;
     });
     this.main.interceptors.response.use((response) => {
@@ -51,7 +55,7 @@ export class StandInSession {
     // An empty configured base URL falls back to the instance's default, set in `attach`.
     this.client = createRestClient(this.main, "");
 
-    const shop = axios.create();
+    const shop = createHttpClient();
     shop.interceptors.request.use((config) => {
       config.baseURL = this.shopUrl;
       config.headers.set("appKey", this.shopAppKey ?? DEFAULT_UNAUTH_SHOP_APP_KEY);

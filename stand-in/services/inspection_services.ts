@@ -93,7 +93,7 @@ function sendResult(call: ServiceCall, inspection: boolean): ServiceAnswer {
   if (user === undefined) return { result: NO_DATA };
   const reader = new ParameterReader(call.parameter);
   const loginId = reader.string("LoginId");
-  const machineId = reader.string("MachineId", true);
+  const machineId = reader.machineId();
   const categoryId = reader.string("CheckCategoryId", true);
   const parentCheckItem = reader.string("ParentCheckItem");
   const steps: AnsweredStep[] = (reader.objects("CheckResult") ?? []).map((entry) => {
@@ -119,8 +119,7 @@ function sendResult(call: ServiceCall, inspection: boolean): ServiceAnswer {
   const utcValue = reader.real("UtcValue") ?? 0;
   const status = reader.string("Status");
   const overview = reader.string("Overview");
-  if (reader.failed || machineId === undefined || categoryId === undefined)
-    return { result: PARAMETER_ERROR };
+  if (reader.failed || categoryId === undefined) return { result: PARAMETER_ERROR };
   const categories: readonly string[] = inspection ? INSPECTION_CATEGORIES : CHECK_CATEGORIES;
   if (!categories.includes(categoryId)) return { result: PARAMETER_ERROR };
   if (loginId !== undefined && loginId.toLowerCase() !== user.profile.LoginId.toLowerCase()) {
@@ -221,11 +220,11 @@ type CheckTarget =
 /** Reads "MachineId", "CheckCategoryId" and the id the call also needs, if any; the machine must exist. */
 function checkTarget(call: ServiceCall, extra?: string, optional: string[] = []): CheckTarget {
   const reader = new ParameterReader(call.parameter);
-  const machineId = reader.string("MachineId", true);
+  const machineId = reader.machineId();
   const categoryId = reader.string("CheckCategoryId", true);
   const extraId = extra === undefined ? "" : reader.string(extra, true);
   for (const key of optional) reader.string(key);
-  if (reader.failed || machineId === undefined || categoryId === undefined || extraId === undefined) {
+  if (reader.failed || categoryId === undefined || extraId === undefined) {
     return { answer: { result: PARAMETER_ERROR } };
   }
   const machine = call.state.findMachine(machineId);
@@ -290,8 +289,7 @@ export function registerInspectionServices(registry: ServiceRegistry): void {
     access: "signedIn",
     handle: ({ state, parameter }) => {
       const reader = new ParameterReader(parameter);
-      const machineId = reader.string("MachineId", true);
-      if (reader.failed || machineId === undefined) return { result: PARAMETER_ERROR };
+      const machineId = reader.machineId();
       const machine = state.findMachine(machineId);
       if (machine === undefined) return { result: NO_DATA };
       // "1" recommends the periodic checks the machine offers; "2" to "5" name one of them.

@@ -56,6 +56,22 @@ describe("machine search", () => {
     expect((await session.call("GetMachine", { MachineId: null })).body.Common.Result).toBe("error_001");
   });
 
+  it.each([
+    "GetMachine",
+    "GetPartList",
+    "GetWaitParts",
+    "GetSpareParts",
+    "QueryMaintenanceKarte",
+    "GetCheckItem",
+    "UploadWorkHistory",
+  ])("%s answers the parameter error for a missing or non-text MachineId", async (service) => {
+    const session = await signIn(standIn);
+    for (const parameter of [{}, { MachineId: 101 }]) {
+      const answer = await session.call(service, { CheckCategoryId: "1", ...parameter });
+      expect([answer.status, answer.body.Common.Result]).toEqual([200, "error_001"]);
+    }
+  });
+
   it("sends only the members of the answer record, the change time with a fraction", async () => {
     const session = await signIn(standIn);
     const { body } = await session.call("GetMachine", { MachineId: "MC-010101" });

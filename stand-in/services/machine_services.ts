@@ -223,8 +223,7 @@ export function registerMachineServices(registry: ServiceRegistry): void {
     access: "signedIn",
     handle: ({ state, parameter }) => {
       const reader = new ParameterReader(parameter);
-      const machineId = reader.string("MachineId", true);
-      if (reader.failed || machineId === undefined) return { result: PARAMETER_ERROR };
+      const machineId = reader.machineId();
       const machine = state.findMachine(machineId);
       return machine === undefined ? { result: NO_DATA } : { data: machineRecord(machine) };
     },

@@ -65,8 +65,7 @@ export function registerMaintenanceServices(registry: ServiceRegistry): void {
     access: "signedIn",
     handle: ({ state, parameter }) => {
       const reader = new ParameterReader(parameter);
-      const machineId = reader.string("MachineId", true);
-      if (reader.failed || machineId === undefined) return { result: PARAMETER_ERROR };
+      const machineId = reader.machineId();
       const machine = state.findMachine(machineId);
       const records = recordsOf(state, machineId);
       if (machine === undefined || records.length === 0) return { result: NO_DATA };

@@ -99,10 +99,10 @@ function sendInternal(call: ServiceCall): ServiceAnswer {
   if (user === undefined) return { result: NO_DATA };
   const reader = new ParameterReader(call.parameter);
   const requestId = reader.string("QuotationRequestId");
-  const machineId = reader.string("MachineId", true);
+  const machineId = reader.machineId();
   const recipient = readRecipient(reader);
   const parts = readParts(state, reader);
-  if (reader.failed || parts === undefined || machineId === undefined) return { result: PARAMETER_ERROR };
+  if (reader.failed || parts === undefined) return { result: PARAMETER_ERROR };
   const machine = state.findMachine(machineId);
   if (machine === undefined) return { result: PARAMETER_ERROR };
   if (recipientGone(state, recipient.RequestToLoginId)) return { result: NO_DATA };
@@ -236,8 +236,7 @@ export function registerQuotationServices(registry: ServiceRegistry): void {
     access: "signedIn",
     handle: ({ state, parameter }) => {
       const reader = new ParameterReader(parameter);
-      const machineId = reader.string("MachineId", true);
-      if (reader.failed || machineId === undefined) return { result: PARAMETER_ERROR };
+      const machineId = reader.machineId();
       const machine = state.findMachine(machineId);
       const spares =
         machine === undefined ? [] : state.partsOf(machine).filter((p) => p.spareCount !== undefined);

@@ -46,8 +46,7 @@ export function registerReplacementServices(registry: ServiceRegistry): void {
     access: "signedIn",
     handle: ({ state, parameter }) => {
       const reader = new ParameterReader(parameter);
-      const machineId = reader.string("MachineId", true);
-      if (reader.failed || machineId === undefined) return { result: PARAMETER_ERROR };
+      const machineId = reader.machineId();
       const machine = state.findMachine(machineId);
       const units = machine === undefined ? [] : unitsOf(state, machine);
       if (units.length === 0) return { result: NO_DATA };
@@ -59,13 +58,13 @@ export function registerReplacementServices(registry: ServiceRegistry): void {
     access: "signedIn",
     handle: ({ state, parameter }) => {
       const reader = new ParameterReader(parameter);
-      const machineId = reader.string("MachineId", true);
+      const machineId = reader.machineId();
       const unitId = reader.string("PartId");
       const partNumber = reader.string("PartNumber");
       const partName = reader.string("PartName");
       // Without the flag the list also holds the machine's other parts, marked as not waited for.
       const waitedOnly = reader.boolean("WaitPartsFlag") ?? false;
-      if (reader.failed || machineId === undefined) return { result: PARAMETER_ERROR };
+      if (reader.failed) return { result: PARAMETER_ERROR };
       const machine = state.findMachine(machineId);
       if (machine === undefined) return { result: NO_DATA };
       const waited = state.waitParts.filter((entry) => entry.MachineId === machineId);

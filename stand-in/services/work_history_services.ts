@@ -9,7 +9,7 @@ export function registerWorkHistoryServices(registry: ServiceRegistry): void {
       if (user === undefined) return { result: NO_DATA };
       const reader = new ParameterReader(parameter);
       const loginId = reader.string("LoginId");
-      const machineId = reader.string("MachineId", true);
+      const machineId = reader.machineId();
       const categoryId = reader.string("CheckCategoryId", true);
       const workTimestamp = reader.integer("WorkTimestamp");
       const start = reader.integer("WorkStartTimestamp");
@@ -27,8 +27,7 @@ export function registerWorkHistoryServices(registry: ServiceRegistry): void {
       const utcValue = reader.real("UtcValue") ?? 0;
       const status = reader.string("Status");
       const overview = reader.string("Overview");
-      if (reader.failed || machineId === undefined || categoryId === undefined)
-        return { result: PARAMETER_ERROR };
+      if (reader.failed || categoryId === undefined) return { result: PARAMETER_ERROR };
       if (!(CHECK_CATEGORIES as readonly string[]).includes(categoryId)) return { result: PARAMETER_ERROR };
       if (loginId !== undefined && loginId.toLowerCase() !== user.profile.LoginId.toLowerCase()) {
         return { result: PARAMETER_ERROR };

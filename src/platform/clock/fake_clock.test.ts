@@ -58,4 +58,12 @@ describe("FakeClock", () => {
     await done;
     expect(seen).toEqual([1_000, 2_000, 3_000]);
   });
+
+  it("with autoAdvance ends each sleep at once, moving both clocks on by its length", async () => {
+    const clock = new FakeClock({ now: 10_000, monotonic: 0 });
+    clock.autoAdvance = true;
+    await clock.sleep(1_500);
+    await clock.sleep(-5);
+    expect([clock.now(), clock.monotonicNow(), clock.pendingSleeps]).toEqual([11_500, 1_500, 0]);
+  });
 });

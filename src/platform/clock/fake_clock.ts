@@ -21,6 +21,8 @@ export class FakeClock implements Clock {
   private monotonic: number;
   private sleepers: Sleeper[] = [];
   private made = 0;
+  /** While true, every sleep moves the clock on to its end and wakes at once (for long flows). */
+  autoAdvance = false;
 
   constructor(start: FakeClockStart = {}) {
     this.wall = start.now ?? Date.UTC(2024, 0, 1);
@@ -36,6 +38,10 @@ export class FakeClock implements Clock {
   }
 
   sleep(ms: number): Promise<void> {
+    if (this.autoAdvance) {
+      this.moveTo(this.monotonic + Math.max(0, ms));
+      return Promise.resolve();
+    }
     return new Promise((wake) => {
       this.sleepers.push({ due: this.monotonic + Math.max(0, ms), order: this.made++, wake });
     });

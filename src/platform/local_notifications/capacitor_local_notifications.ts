@@ -2,6 +2,10 @@ import { LocalNotifications as Plugin } from "@capacitor/local-notifications";
 import type { LocalNotification, LocalNotifications, NotificationChannel } from "./local_notifications";
 
 export class CapacitorLocalNotifications implements LocalNotifications {
+  permissionAtStart(): Promise<boolean> {
+    return this.requestPermission();
+  }
+
   async requestPermission(): Promise<boolean> {
     let status = await Plugin.checkPermissions();
     if (status.display === "prompt" || status.display === "prompt-with-rationale") {

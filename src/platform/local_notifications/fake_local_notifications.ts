@@ -6,6 +6,10 @@ export class FakeLocalNotifications implements LocalNotifications {
   readonly channels: NotificationChannel[] = [];
   readonly shown: LocalNotification[] = [];
 
+  async permissionAtStart(): Promise<boolean> {
+    return this.requestPermission();
+  }
+
   async requestPermission(): Promise<boolean> {
     this.permissionRequests++;
     return this.granted;

@@ -20,6 +20,11 @@ export interface LocalNotification {
 
 /** Notifications the app shows itself, and the permission to show them. */
 export interface LocalNotifications {
+  /**
+   * The permission as the start wants it: on a phone asked for when it was never answered; in a browser
+   * the one the page already has, at once (a browser asks only with the push registration after sign-in).
+   */
+  permissionAtStart(): Promise<boolean>;
   /** Asks for the permission; gives whether it was granted. */
   requestPermission(): Promise<boolean>;
   /** Creates the channel when it is missing (Android); elsewhere does nothing. */

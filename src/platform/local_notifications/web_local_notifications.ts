@@ -3,6 +3,11 @@ import type { LocalNotification, LocalNotifications } from "./local_notification
 
 /** The browser's Notification API; there are no channels on the web. */
 export class WebLocalNotifications implements LocalNotifications {
+  /** Never a prompt: the start must not wait for the user's answer. */
+  async permissionAtStart(): Promise<boolean> {
+    return typeof Notification !== "undefined" && Notification.permission === "granted";
+  }
+
   async requestPermission(): Promise<boolean> {
     if (typeof Notification === "undefined") return false;
     if (Notification.permission === "default") return (await Notification.requestPermission()) === "granted";

@@ -1,5 +1,5 @@
 import { type PluginListenerHandle, registerPlugin } from "@capacitor/core";
-import { UnimplementedError } from "../platform_error";
+import { errorText, UnimplementedError } from "../platform_error";
 import {
   type NativeHostChannel,
   NativeHostError,
@@ -25,7 +25,7 @@ export class CapacitorNativeHostChannel implements NativeHostChannel {
     } catch (error) {
       const code = (error as { code?: string }).code;
       if (code === "UNIMPLEMENTED") throw new UnimplementedError(`The native host does not answer ${method}`);
-      throw new NativeHostError(error instanceof Error ? error.message : String(error));
+      throw new NativeHostError(errorText(error));
     }
   }
 

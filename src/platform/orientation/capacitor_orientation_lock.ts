@@ -1,5 +1,5 @@
 import { ScreenOrientation, type ScreenOrientationPlugin } from "@capacitor/screen-orientation";
-import { UnavailableError } from "../platform_error";
+import { errorText, UnavailableError } from "../platform_error";
 import type { OrientationLock } from "./orientation_lock";
 
 export class CapacitorOrientationLock implements OrientationLock {
@@ -9,9 +9,7 @@ export class CapacitorOrientationLock implements OrientationLock {
     try {
       await this.plugin.lock({ orientation: "portrait-primary" });
     } catch (error) {
-      throw new UnavailableError(
-        `The screen orientation could not be locked: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      throw new UnavailableError(`The screen orientation could not be locked: ${errorText(error)}`);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { UnavailableError } from "../platform_error";
+import { errorText, UnavailableError } from "../platform_error";
 import type { OrientationLock } from "./orientation_lock";
 
 /** `screen.orientation` where the browser can lock it (mostly full-screen pages on phones). */
@@ -20,11 +20,7 @@ export class WebOrientationLock implements OrientationLock {
     try {
       await orientation.lock("portrait-primary");
     } catch (error) {
-      throw new UnavailableError(`The browser refused to lock the orientation: ${messageOf(error)}`);
+      throw new UnavailableError(`The browser refused to lock the orientation: ${errorText(error)}`);
     }
   }
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

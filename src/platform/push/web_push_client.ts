@@ -17,8 +17,16 @@ export class WebPushClient implements PushClient {
     this.requireDev();
   }
 
+  /**
+   * Asks the browser for the permission to show the delivered messages, when it was never answered: this
+   * runs with the registration after sign-in, not at start. The registration does not wait for the
+   * user's answer.
+   */
   async requestPermission(): Promise<boolean> {
     this.requireDev();
+    if (typeof Notification !== "undefined" && Notification.permission === "default") {
+      void Promise.resolve(Notification.requestPermission()).catch(() => undefined);
+    }
     return true;
   }
 

@@ -3,6 +3,7 @@ import { type RecognitionShoot, recognitionShootFromStored } from "@/enums/recog
 import { storedUseCountry, type UseCountry } from "@/enums/use_country";
 import type { Badge } from "@/platform/badge/badge";
 import type { Logger } from "@/platform/logger/logger";
+import { errorText } from "@/platform/platform_error";
 import type { PreferencesStore } from "@/platform/preferences/preferences_store";
 import { ApiRequestCommon } from "@/repositories/web_api/base/requests/api_request_common";
 import { StorageMachine } from "./entities/storage_machine";
@@ -177,9 +178,7 @@ export class GlobalStorageService {
     try {
       await this.badge.clear();
     } catch (error) {
-      this.logger.warn(
-        `The icon's badge could not be cleared: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      this.logger.warn(`The icon's badge could not be cleared: ${errorText(error)}`);
     }
     return true;
   }

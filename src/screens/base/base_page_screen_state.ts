@@ -1,10 +1,12 @@
 import { useState } from "react";
 import { AppTokens } from "@/di/app_tokens";
+import { logIfRegistered } from "@/di/log_if_registered";
 import { PlatformTokens } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
 import type { ApiError } from "@/enums/api_error";
 import * as app_router from "@/navigator/app_routes";
 import type { NavigatorHandle } from "@/navigator/navigator_handle";
+import { errorText } from "@/platform/platform_error";
 import { readFailure, unhandledFailure } from "@/repositories/services/base/failure_code";
 import type { RequestResult } from "@/repositories/services/base/request_result";
 import { ServiceHelper } from "@/repositories/services/base/service_helper";
@@ -30,10 +32,6 @@ export interface RequestWithLoadingOptions {
   popIfError?: boolean;
   /** Runs once the parts web shop sign-in, opened for an expired shop sign-in, has been left again. */
   waitForBackIfPushRoute?: () => void;
-}
-
-function log(level: "warn" | "error", message: string): void {
-  if (sl.isRegistered(PlatformTokens.logger)) sl.get(PlatformTokens.logger)[level](message);
 }
 
 /**
@@ -144,11 +142,11 @@ export class BasePageScreenState {
     try {
       await sl.get(AppTokens.userService).clearUserData();
     } catch (error) {
-      log("warn", `Clearing the user data failed: ${error instanceof Error ? error.message : String(error)}`);
+      logIfRegistered("warn", `Clearing the user data failed: ${errorText(error)}`);
     }
     const root = this.navigator?.root;
     if (!root?.isAvailable("LoginScreen")) {
-      log("error", "The sign-in page cannot be opened");
+      logIfRegistered("error", "The sign-in page cannot be opened");
       return;
     }
     void root.replaceAll(new app_router.LoginScreen({ needDelay: true }));
@@ -159,23 +157,20 @@ export class BasePageScreenState {
     try {
       await sl.get(AppTokens.wplService).removeAuth();
     } catch (error) {
-      log(
-        "warn",
-        `Removing the shop sign-in failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      logIfRegistered("warn", `Removing the shop sign-in failed: ${errorText(error)}`);
     }
   }
 
   private async openShopSignIn(waitForBack: (() => void) | undefined): Promise<void> {
     const navigator = this.navigator;
     if (!navigator?.isAvailable("WebPartListAuthScreen")) {
-      log("error", "The parts web shop sign-in page cannot be opened");
+      logIfRegistered("error", "The parts web shop sign-in page cannot be opened");
       return;
     }
     try {
       await navigator.push(new app_router.WebPartListAuthScreen({ needPop: true }));
     } catch (error) {
-      log("error", `The parts web shop sign-in page cannot be opened: ${String(error)}`);
+      logIfRegistered("error", `The parts web shop sign-in page cannot be opened: ${String(error)}`);
       return;
     }
     waitForBack?.();

@@ -95,6 +95,9 @@ export function BaseScreen(props: BaseScreenProps) {
   const cover = useKeyboardCover(resize);
 
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's rows (and their images) are made when it first opens, not with every page.
+  const [drawerMade, setDrawerMade] = useState(false);
+  if (drawerOpen && !drawerMade) setDrawerMade(true);
   const openNow = useRef(false);
   const drawerAllowed = useRef(hasDrawer);
   drawerAllowed.current = hasDrawer;
@@ -196,7 +199,7 @@ export function BaseScreen(props: BaseScreenProps) {
               onClick={() => setOpen(false)}
             />
             <aside className={styles.drawer} data-open={String(drawerOpen)} inert={!drawerOpen} data-drawer>
-              <DrawerMenu state={state} />
+              {drawerMade || drawerOpen ? <DrawerMenu state={state} /> : null}
             </aside>
           </>
         ) : null}

@@ -87,6 +87,7 @@ describe("the drawer", () => {
     if (authority)
       services.notificationProvider.setUser(new User({ authority, firstName: "Ada", familyName: "Lee" }));
     openSetting();
+    await openDrawer();
     expect(rows().map((button) => button.textContent)).toEqual(labels);
     const footer = drawer().querySelector("[data-drawer-footer]");
     expect(footer?.textContent).toBe(authority ? "Ada Lee" : "");
@@ -97,27 +98,35 @@ describe("the drawer", () => {
     [true, "3", true],
     [true, "0", false],
     [true, "", false],
-  ])("with a push token %s and the count %j the messages row shows a badge: %s", (token, count, badge) => {
-    services.notificationProvider.hasDeviceToken = token;
-    services.notificationProvider.numberBadge = count;
-    openSetting();
-    expect(row("notification_message").disabled).toBe(!token);
-    expect(row("notification_message").querySelector("[data-unread-badge]")?.textContent ?? null).toBe(
-      badge ? count : null,
-    );
-  });
+  ])(
+    "with a push token %s and the count %j the messages row shows a badge: %s",
+    async (token, count, badge) => {
+      services.notificationProvider.hasDeviceToken = token;
+      services.notificationProvider.numberBadge = count;
+      openSetting();
+      await openDrawer();
+      expect(row("notification_message").disabled).toBe(!token);
+      expect(row("notification_message").querySelector("[data-unread-badge]")?.textContent ?? null).toBe(
+        badge ? count : null,
+      );
+    },
+  );
 
   it("greys the web-page rows without addresses and enables them when the stored addresses arrive while it is open", async () => {
     openSetting();
+    // The closed drawer has made no rows yet, so none of its images loads with the page.
+    expect(drawer()).toBeNull();
     const webRows = ["parts_list", "supportPage", "inspectionSewingMachine", "handlingInstructions"];
-    expect(webRows.map((label) => row(label).disabled)).toEqual([true, true, true, true]);
     Object.assign(services.links, {
       webPartsListURLKey: "https://shop.example.com/",
       supportPageURL: "https://support.example.com/",
       compatibleSewingMachineURL: "https://machines.example.com/",
       operatingInstructionsURL: "https://docs.example.com/manual.pdf",
     });
-    await openDrawer();
+    // Opening reads the addresses again; the rows are grey until they arrive.
+    fireEvent.click(document.querySelector("[data-route=SettingScreen] [data-menu-button]") as Element);
+    expect(webRows.map((label) => row(label).disabled)).toEqual([true, true, true, true]);
+    await settle();
     expect(isOpen()).toBe(true);
     expect(webRows.map((label) => row(label).disabled)).toEqual([false, false, false, false]);
   });

@@ -1,23 +1,20 @@
 import { AppTokens } from "@/di/app_tokens";
-import { PlatformTokens } from "@/di/platform_tokens";
+import { logIfRegistered } from "@/di/log_if_registered";
 import { sl } from "@/di/service_locator";
 import { CustomTextStyles } from "@/global/theme/app_theme";
 import type { AppRoute } from "@/navigator/app_route";
 import * as app_router from "@/navigator/app_routes";
 import type { RouteName } from "@/navigator/route_tree";
+import { errorText } from "@/platform/platform_error";
 import { elementText } from "@/repositories/services/helpers/localized_text";
-import { ItemMenuView } from "@/screens/notification/shared/item_menu_view";
-import { ViewNotification } from "@/screens/notification/shared/view_notification";
+import { ItemMenuView } from "@/screens/shared/item_menu_view";
+import { ViewNotification } from "@/screens/shared/view_notification";
 import { DeviceHelper } from "@/shared/device_helper";
 import { checkOfflineWrapper } from "@/shared/ext_context";
 import { useListenable } from "@/shared/use_listenable";
 import type { BasePageScreenState } from "./base_page_screen_state";
 import { drawerLinkAddress, handlingInstructionsAddress } from "./drawer_links";
 import styles from "./drawer_menu.module.css";
-
-function log(level: "info" | "warn", message: string): void {
-  if (sl.isRegistered(PlatformTokens.logger)) sl.get(PlatformTokens.logger)[level](message);
-}
 
 /**
  * A route row: the drawer closes, and online the route opens on the root navigator above the home
@@ -50,11 +47,11 @@ function openWebPage(
   void checkOfflineWrapper(() => {
     const address = toAddress(read());
     if (!address) {
-      log("info", "A drawer link was not opened: it is not an https address");
+      logIfRegistered("info", "A drawer link was not opened: it is not an https address");
       return;
     }
     void DeviceHelper.openUrl(address).catch((error: unknown) => {
-      log("warn", error instanceof Error ? error.message : String(error));
+      logIfRegistered("warn", errorText(error));
     });
   });
 }

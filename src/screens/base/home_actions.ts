@@ -1,6 +1,8 @@
 import { AppTokens } from "@/di/app_tokens";
+import { logIfRegistered } from "@/di/log_if_registered";
 import { PlatformTokens } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
+import { errorText } from "@/platform/platform_error";
 import { messageText } from "@/repositories/services/helpers/localized_text";
 import { CommonDialog } from "@/screens/common_widgets/common_dialog";
 import type { DialogHandle } from "@/screens/shared/dialog_host_controller";
@@ -14,9 +16,7 @@ async function endUnfinishedTracking(): Promise<void> {
   try {
     await sl.get(AppTokens.trackingManager).forceEndUnavailableItems();
   } catch (error) {
-    if (sl.isRegistered(PlatformTokens.logger)) {
-      sl.get(PlatformTokens.logger).warn(`Ending the tracking items failed: ${String(error)}`);
-    }
+    logIfRegistered("warn", `Ending the tracking items failed: ${errorText(error)}`);
   }
 }
 

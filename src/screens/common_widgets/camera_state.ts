@@ -1,4 +1,5 @@
 import { AppTokens } from "@/di/app_tokens";
+import { logIfRegistered } from "@/di/log_if_registered";
 import { PlatformTokens } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
 import { FlashState } from "@/enums/flash_state";
@@ -8,6 +9,7 @@ import type { CameraFlashMode, CameraPoint, CameraSession } from "@/platform/cam
 import type { DecodedImage } from "@/platform/image_codec/image_codec";
 import type { DeviceOrientation } from "@/platform/orientation/device_orientation_stream";
 import type { Unsubscribe } from "@/platform/platform_error";
+import { errorText } from "@/platform/platform_error";
 import type { BasePageScreenState } from "@/screens/base/base_page_screen_state";
 import type { DialogHandle } from "@/screens/shared/dialog_host_controller";
 import {
@@ -122,7 +124,7 @@ export class CameraState {
   }
 
   private checkPermission(): void {
-    sl.get(AppTokens.cameraHelper).checkPermission(
+    void sl.get(AppTokens.cameraHelper).checkPermission(
       (granted) => {
         if (!this.mounted) return;
         if (granted) {
@@ -177,7 +179,7 @@ export class CameraState {
       this.rebuild();
     } catch (error) {
       // No camera, or it would not start: the area stays empty and Cancel still leaves.
-      this.log("warn", `The camera did not start: ${error instanceof Error ? error.message : String(error)}`);
+      this.log("warn", `The camera did not start: ${errorText(error)}`);
     }
   }
 
@@ -186,7 +188,7 @@ export class CameraState {
     if (this.disposed) return;
     if (state === "resumed" && this.isOpenSetting) {
       this.isOpenSetting = false;
-      sl.get(AppTokens.cameraHelper).checkPermission(
+      void sl.get(AppTokens.cameraHelper).checkPermission(
         (granted) => {
           if (!this.mounted) return;
           if (!granted) {
@@ -282,7 +284,7 @@ export class CameraState {
       try {
         await session.setFlashMode(flashModes[state]);
       } catch (error) {
-        this.log("warn", `Error ${error instanceof Error ? error.message : String(error)}`);
+        this.log("warn", `Error ${errorText(error)}`);
       }
     }
     this.rebuildIfMounted();
@@ -315,10 +317,7 @@ export class CameraState {
         return;
       }
       // Anything else that failed on the way (a file, the picture's processing) is a failed shot too.
-      this.log(
-        "error",
-        `The photograph could not be prepared: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      this.log("error", `The photograph could not be prepared: ${errorText(error)}`);
       this.callBack(new Result({ errorMessage: "error" }));
     } finally {
       this.taking = false;
@@ -385,6 +384,6 @@ export class CameraState {
   }
 
   private log(level: "warn" | "error", message: string): void {
-    if (sl.isRegistered(PlatformTokens.logger)) sl.get(PlatformTokens.logger)[level](message);
+    logIfRegistered(level, message);
   }
 }

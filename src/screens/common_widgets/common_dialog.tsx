@@ -1,10 +1,12 @@
 import type { CSSProperties, ReactNode } from "react";
 import { ApiConfig } from "@/defines/api_config";
 import { AppTokens } from "@/di/app_tokens";
+import { logIfRegistered } from "@/di/log_if_registered";
 import { PlatformTokens } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
 import { CustomTextStyles } from "@/global/theme/app_theme";
 import type { PageEntry } from "@/navigator/page_stack";
+import { errorText } from "@/platform/platform_error";
 import { elementText, messageText } from "@/repositories/services/helpers/localized_text";
 import { rootDialogHost } from "@/screens/shared/dialog_host";
 import {
@@ -88,9 +90,7 @@ async function show(
   if (context && !context.mounted) return undefined;
   const host = hostFor(context);
   if (!host) {
-    if (sl.isRegistered(PlatformTokens.logger)) {
-      sl.get(PlatformTokens.logger).error("No dialog host is on screen: a dialog was not shown");
-    }
+    logIfRegistered("error", "No dialog host is on screen: a dialog was not shown");
     return undefined;
   }
   // A persistent dialog outlives the page that asked for it (a forced sign-out still reaches its end).
@@ -326,9 +326,7 @@ export const CommonDialog = {
 /** Opens the store link; a link that cannot be opened is told to the user, who would otherwise be stuck. */
 function openStoreLink(context: ViewContext | null): void {
   void DeviceHelper.openStoreLink(CommonDialog._forceUpdateUrl).catch((error: unknown) => {
-    if (sl.isRegistered(PlatformTokens.logger)) {
-      sl.get(PlatformTokens.logger).warn(error instanceof Error ? error.message : String(error));
-    }
+    logIfRegistered("warn", errorText(error));
     void CommonDialog.showMessageDialog(context, messageText("tavoMsgSpCommon0004"));
   });
 }

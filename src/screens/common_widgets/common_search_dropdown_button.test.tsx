@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppRouter } from "@/navigator/app_router";
 import { BackDispatcher } from "@/navigator/back_dispatcher";
 import { NavigatorScopeContext } from "@/navigator/navigator_context";
+import { settle } from "@/test_kit/frame_kit";
 import { offlineText, setUpWidgetServices, type WidgetServices } from "@/test_kit/widget_services";
 import { CommonSearchDropdownButton } from "./common_search_dropdown_button";
 import { CommonSearchDropdownMenuItem as Item } from "./common_search_dropdown_menu_item";
@@ -45,8 +46,6 @@ function show(props: Partial<Props>) {
 const search = () => screen.getByRole("combobox", { name: "Enter a keyword" }) as HTMLInputElement;
 const shownRows = () => screen.queryAllByRole("option").map((o) => o.textContent);
 const closed = () => expect(screen.queryByRole("dialog")).toBeNull();
-/** The dialog's close handling is done once the connectivity answers have come. */
-const settle = () => act(() => new Promise((done) => setTimeout(done, 10)));
 
 describe("filter mode", () => {
   it("filters by any case as the user types, reports a pick of another key once, and nothing on a tap outside", async () => {

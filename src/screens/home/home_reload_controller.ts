@@ -1,6 +1,7 @@
 import type { Clock } from "@/platform/clock/clock";
 import type { NetworkState } from "@/platform/network/network_state";
 import type { Unsubscribe } from "@/platform/platform_error";
+import { errorText } from "@/platform/platform_error";
 import { DeviceHelper } from "@/shared/device_helper";
 import type { HomeScreenViewModel } from "./home_screen_view_model";
 
@@ -128,6 +129,6 @@ export class HomeReloadController {
   }
 
   private warnOf(step: string): (error: unknown) => void {
-    return (error) => this.host.warn(`${step}: ${error instanceof Error ? error.message : String(error)}`);
+    return (error) => this.host.warn(`${step}: ${errorText(error)}`);
   }
 }

@@ -5,6 +5,7 @@ import { sl } from "@/di/service_locator";
 import { SuggestAction } from "@/enums/suggest_action";
 import * as app_router from "@/navigator/app_routes";
 import { useAppRouter, useRouteAware } from "@/navigator/navigator_hooks";
+import { errorText } from "@/platform/platform_error";
 import type { FunctionItem } from "@/repositories/services/entities/function_item";
 import { FunctionState } from "@/repositories/services/entities/function_state";
 import { FunctionType } from "@/repositories/services/entities/function_type";
@@ -171,7 +172,7 @@ export default function HomeScreen() {
       await viewModel.logout();
       if (state.mounted) void router.root.replaceAll(new app_router.LoginScreen({ needDelay: true }));
     } catch (error) {
-      logger.warn(`Sign-out failed: ${error instanceof Error ? error.message : String(error)}`);
+      logger.warn(`Sign-out failed: ${errorText(error)}`);
     } finally {
       await indicator?.close();
       reload.isSigningOut = false;

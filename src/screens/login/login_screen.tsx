@@ -5,6 +5,7 @@ import { sl } from "@/di/service_locator";
 import { SuggestAction } from "@/enums/suggest_action";
 import * as app_router from "@/navigator/app_routes";
 import type { LoginScreenArgs } from "@/navigator/route_args/login_screen_args";
+import { errorText } from "@/platform/platform_error";
 import { elementText, messageText } from "@/repositories/services/helpers/localized_text";
 import { useBasePageScreenState } from "@/screens/base/base_page_screen_state";
 import { BaseScreen } from "@/screens/base/base_screen";
@@ -86,6 +87,8 @@ export default function LoginScreen({ args }: { args: LoginScreenArgs }) {
 
   const onLogin = async () => {
     if (!(await validateTypedText(loginId.text)) || !(await validateTypedText(password.text))) return;
+    // Home's code loads while the server checks the sign-in.
+    state.navigator?.preload(new app_router.HomeScreen());
     const result = await state.callRequestWithLoading(null, () =>
       viewModel.login(loginId.text, password.text, languages.selectedItem?.key ?? ""),
     );
@@ -102,7 +105,7 @@ export default function LoginScreen({ args }: { args: LoginScreenArgs }) {
   const onSignUp = () =>
     void checkOfflineWrapper(() =>
       DeviceHelper.openUrl(viewModel.supportFormUrl).catch((error: unknown) =>
-        sl.get(PlatformTokens.logger).warn(error instanceof Error ? error.message : String(error)),
+        sl.get(PlatformTokens.logger).warn(errorText(error)),
       ),
     );
 

@@ -1,21 +1,30 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { AppTokens } from "@/di/app_tokens";
 import { sl } from "@/di/service_locator";
 import * as app_router from "@/navigator/app_routes";
+import { messageText } from "@/repositories/services/helpers/localized_text";
 import { useBasePageScreenState } from "@/screens/base/base_page_screen_state";
 import { BaseScreen } from "@/screens/base/base_screen";
 import { frameVariants } from "@/screens/base/frame_variant";
 import { useScreenViewModel } from "@/screens/base/provided_view_models";
 import { CommonDialog } from "@/screens/common_widgets/common_dialog";
 import { TermOfUseDialog } from "@/screens/common_widgets/term_of_use_dialog";
+import styles from "./splash_screen.module.css";
 import { runSplashChecks, type SplashStartView } from "./splash_start_checks";
 import { SplashTokens } from "./splash_tokens";
 
-/** The first page: empty while it decides where the user starts, then it replaces itself. */
+/** How long the start waits for the server before the splash shows that it is waiting. */
+const progressDelayMs = 1000;
+
+/**
+ * The first page: empty while it decides where the user starts, then it replaces itself. When the server
+ * keeps it waiting, it shows its progress after a second.
+ */
 export default function SplashScreen() {
   const state = useBasePageScreenState();
   const viewModel = useScreenViewModel(SplashTokens.splashScreenViewModel);
   const started = useRef(false);
+  const [waiting, setWaiting] = useState(false);
 
   useEffect(() => {
     if (started.current) return;
@@ -33,11 +42,30 @@ export default function SplashScreen() {
       showForceUpgrade: () => void CommonDialog.showForceUpgradeMessage(context),
       replaceWithLogin: () => void state.navigator?.replace(new app_router.LoginScreen({ needDelay: false })),
       replaceWithHome: () => void state.navigator?.replace(new app_router.HomeScreen()),
+      preloadHome: () => void state.navigator?.preload(new app_router.HomeScreen()),
+      waitForServer: () => {
+        const timer = setTimeout(() => {
+          if (context.mounted) setWaiting(true);
+        }, progressDelayMs);
+        return () => {
+          clearTimeout(timer);
+          if (context.mounted) setWaiting(false);
+        };
+      },
     };
     sl.get(AppTokens.notificationProvider).checkPermission(() => {
       void runSplashChecks(viewModel, view, () => sl.get(AppTokens.userService).clearUserData());
     });
   }, [state, viewModel]);
 
-  return <BaseScreen state={state} variant={frameVariants.SplashScreen} supportingProviders={[viewModel]} />;
+  return (
+    <BaseScreen state={state} variant={frameVariants.SplashScreen} supportingProviders={[viewModel]}>
+      {waiting ? (
+        <div className={styles.progress} role="status" data-splash-progress>
+          <span className={styles.spinner} aria-hidden="true" />
+          <span>{messageText("splashConnecting")}</span>
+        </div>
+      ) : null}
+    </BaseScreen>
+  );
 }

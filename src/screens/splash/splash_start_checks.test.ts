@@ -1,9 +1,9 @@
-import { AxiosError, AxiosHeaders } from "axios";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppTokens as T } from "@/di/app_tokens";
 import { sl } from "@/di/service_locator";
 import { ApiFunctionName } from "@/enums/api_function_name";
 import { RequestResult } from "@/repositories/services/base/request_result";
+import { HttpError, HttpHeaders } from "@/repositories/web_api/utils/http_client";
 import { setUpApp, type TestPorts } from "@/test_kit/app_setup";
 import { settle } from "@/test_kit/waits";
 import { runSplashChecks, type SplashStartView } from "./splash_start_checks";
@@ -17,6 +17,17 @@ type Event =
 class RecordingView implements SplashStartView {
   mounted = true;
   readonly events: Event[] = [];
+  /** The home preloads and the server waits, apart from the pages and dialogs. */
+  readonly side: string[] = [];
+  preloadHome() {
+    this.side.push("preload home");
+  }
+  waitForServer() {
+    this.side.push("wait");
+    return () => {
+      this.side.push(`end wait after ${this.events.length} events`);
+    };
+  }
   showTermOfUse(language: string, onNext: () => void) {
     this.events.push({ kind: "terms", language, next: onNext });
   }
@@ -76,6 +87,7 @@ describe("where the splash sends the user", () => {
     const { view, validate } = await start(valid);
     expect(view.kinds).toEqual(["login"]);
     expect(validate).not.toHaveBeenCalled();
+    expect(view.side).toEqual([]);
   });
 
   it("signed in, terms never accepted: the terms in the stored language even offline, Next stores and goes home", async () => {
@@ -105,6 +117,8 @@ describe("where the splash sends the user", () => {
     const { view, validate } = await start(valid);
     expect(view.kinds).toEqual(["home"]);
     expect(validate).toHaveBeenCalledOnce();
+    // Home loads while the server answers; the wait ends before the splash moves on.
+    expect(view.side).toEqual(["preload home", "wait", "end wait after 0 events"]);
   });
 });
 
@@ -139,14 +153,15 @@ describe("a refused or failed validation", () => {
 
   it("a server error status: the general message, then the sign-in with the stored sign-in kept", async () => {
     await given({ signedIn: true, accepted: true });
-    const status = new AxiosError("boom", "ERR_BAD_RESPONSE", undefined, undefined, {
+    const status = new HttpError("boom", "ERR_BAD_RESPONSE", undefined, undefined, {
       status: 500,
       statusText: "",
       headers: {},
-      config: { headers: new AxiosHeaders() },
+      config: { method: "post", headers: new HttpHeaders() },
       data: "",
     });
     const { view } = await start(() => Promise.reject(status));
+    expect(view.side).toEqual(["preload home", "wait", "end wait after 0 events"]);
     const message = view.events[0];
     expect(message).toMatchObject({ kind: "message", text: messages().tavoMsgSpCommon0004, canHide: true });
     if (message?.kind !== "message") return;

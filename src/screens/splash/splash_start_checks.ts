@@ -19,6 +19,10 @@ export interface SplashStartView {
   showForceUpgrade(): void;
   replaceWithLogin(): void;
   replaceWithHome(): void;
+  /** Loads the home page's code while the server is asked (a stored sign-in usually goes there). */
+  preloadHome(): void;
+  /** The start waits for the server: progress shows if it takes long; the function ends the wait. */
+  waitForServer(): () => void;
 }
 
 /**
@@ -36,6 +40,7 @@ export async function runSplashChecks(
     return;
   }
   if (!view.mounted) return;
+  view.preloadHome();
   if (!(await viewModel.confirmTermOfUse())) {
     const language = await viewModel.getTermOfUseLanguage();
     if (!view.mounted) return;
@@ -61,7 +66,10 @@ async function validateLogin(
   view: SplashStartView,
   signOut: () => Promise<void>,
 ): Promise<boolean> {
+  const endWait = view.waitForServer();
+  // The call wrapper turns every failure into a result: the wait always ends here.
   const result = await ServiceHelper.callRequest(() => viewModel.validateLogin());
+  endWait();
   if (result.isSuccess || !view.mounted) return result.isSuccess;
   const forceLogout = () => {
     void signOut()

@@ -1,23 +1,27 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from "axios";
 import { ApiConfig } from "@/defines/api_config";
 import type { FilesPort } from "@/platform/files/files";
 import type { Logger } from "@/platform/logger/logger";
 import type { AuthStorageService } from "@/repositories/storage/auth_storage_service";
 import type { GlobalStorageService } from "@/repositories/storage/global_storage_service";
 import type { WplStorageService } from "@/repositories/storage/wpl_storage_service";
+import { isJsonMap } from "@/repositories/web_api/base/json_map";
 import { ApiRequestCommon } from "@/repositories/web_api/base/requests/api_request_common";
 import { ApiResponseCommon } from "@/repositories/web_api/base/responses/api_response_common";
 import type { TrackingItem } from "@/repositories/web_api/base/tracking_item";
+import {
+  createHttpClient,
+  type HttpClient,
+  HttpError,
+  type HttpResponse,
+  type InternalRequestConfig,
+} from "@/repositories/web_api/utils/http_client";
+import { serviceNameOf } from "@/repositories/web_api/utils/http_transport";
 import { type OCRClient, createOcrClient as ocrClientOver } from "@/repositories/web_api/utils/ocr_client";
 import {
   type RestClient,
   createRestClient as restClientOver,
 } from "@/repositories/web_api/utils/rest_client";
+import { isTransportFailure } from "@/repositories/web_api/utils/transport_failure";
 import {
   type WplRestClient,
   createWplRestClient as wplRestClientOver,
@@ -30,15 +34,11 @@ import { forceUpdateStatus } from "./failure_code";
 /** A recommended update is raised at most once in this time. */
 export const upgradeHintIntervalMs = 86_400_000;
 
-type Config = InternalAxiosRequestConfig & { clientKind?: ClientKind };
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+type Config = InternalRequestConfig & { clientKind?: ClientKind };
 
 /** The "Common" block of an answer body, or nothing when the body has none that reads. */
 export function parseResponseCommon(body: unknown): ApiResponseCommon | undefined {
-  if (!isMap(body) || !isMap(body.Common)) return undefined;
+  if (!isJsonMap(body) || !isJsonMap(body.Common)) return undefined;
   try {
     return ApiResponseCommon.fromJson(body.Common);
   } catch {
@@ -46,12 +46,10 @@ export function parseResponseCommon(body: unknown): ApiResponseCommon | undefine
   }
 }
 
-const serviceOf = (config: { url?: string } | undefined) => (config?.url ?? "").split("/").at(-1) ?? "";
-
 /** The tracking items a request carried, from its body's common block. */
 function trackingItemsOf(config: Config | undefined): TrackingItem[] {
   const body = config?.data;
-  if (!isMap(body)) return [];
+  if (!isJsonMap(body)) return [];
   const common = body.Common;
   return common instanceof ApiRequestCommon ? (common.analysisInfo ?? []) : [];
 }
@@ -61,14 +59,14 @@ export interface RestClientHooks {
   globalStorage: GlobalStorageService;
   unAuthAppKey: string;
   tracking: TrackingManager;
-  /** The unread count of every successful answer (the icon's badge). */
-  onUnreadCount: (text: string) => void;
+  /** The unread count of every successful answer (the icon's badge); settles when the badge is written. */
+  onUnreadCount: (text: string) => Promise<void>;
   clock: { now(): number };
   logger: Logger;
 }
 
-function newHttp(clientKind: ClientKind): AxiosInstance {
-  const http = axios.create();
+function newHttp(clientKind: ClientKind): HttpClient {
+  const http = createHttpClient();
   http.interceptors.request.use((config: Config) => {
     // The call wrapper tells the shop's failures from the main web API's by this.
     config.clientKind = clientKind;
@@ -77,8 +75,12 @@ function newHttp(clientKind: ClientKind): AxiosInstance {
   return http;
 }
 
-/** Stores the five server-sent URLs; an address the app may not use is not stored. */
-function storeServerUrls(common: ApiResponseCommon, storage: GlobalStorageService, logger: Logger): void {
+/** Stores the five server-sent URLs; an address the app may not use is not stored. A failed save is logged. */
+async function storeServerUrls(
+  common: ApiResponseCommon,
+  storage: GlobalStorageService,
+  logger: Logger,
+): Promise<void> {
   const urls: [string | undefined, (url: string) => Promise<void>][] = [
     [common.webPartsListURL, (u) => storage.saveWebPartsListUrl(u)],
     [common.webPartsListAPIURL, (u) => storage.saveWebPartsListAPIUrl(u)],
@@ -86,14 +88,16 @@ function storeServerUrls(common: ApiResponseCommon, storage: GlobalStorageServic
     [common.operatingInstructionsURL, (u) => storage.saveOperatingInstructionsURL(u)],
     [common.supportPageURL, (u) => storage.saveSupportPageURL(u)],
   ];
+  const saves: Promise<void>[] = [];
   for (const [url, save] of urls) {
     const text = url ?? "";
     if (text !== "" && !allowedServerUrl(text)) {
       logger.warn("A server-sent URL was refused");
       continue;
     }
-    void save(text).catch(() => undefined);
+    saves.push(save(text).catch(() => logger.warn("A server-sent URL could not be stored")));
   }
+  await Promise.all(saves);
 }
 
 /**
@@ -101,35 +105,29 @@ function storeServerUrls(common: ApiResponseCommon, storage: GlobalStorageServic
  * A recommended update marks the answer of "GetUser" and "Login" at most once in 24 hours.
  */
 async function checkAppVersion(
-  response: AxiosResponse,
+  response: HttpResponse,
   hooks: RestClientHooks,
-): Promise<AxiosError | undefined> {
+): Promise<HttpError | undefined> {
   const common = parseResponseCommon(response.data);
   if (!common || common.appver === ApiConfig.appVersion) return undefined;
   if (common.upgradeStyle === "1") {
-    const empty = {
+    const empty: HttpResponse = {
       data: null,
       status: forceUpdateStatus,
       statusText: "",
       headers: {},
       config: response.config,
-    } as AxiosResponse;
-    return new AxiosError(
-      "The app must be updated",
-      "ERR_FORCED_UPDATE",
-      response.config,
-      response.request,
-      empty,
-    );
+    };
+    return new HttpError("The app must be updated", "ERR_FORCED_UPDATE", response.config, undefined, empty);
   }
-  const service = serviceOf(response.config);
+  const service = serviceNameOf(response.config.url);
   if (service !== "GetUser" && service !== "Login") return undefined;
   const now = hooks.clock.now();
   const last = await hooks.authStorage.getLastCheckUpgrade();
   if (common.upgradeStyle === "2" && last + upgradeHintIntervalMs < now) {
     await hooks.authStorage.saveLastCheckUpgrade(now);
     const body = response.data as Record<string, unknown>;
-    if (isMap(body.Common)) body.Common.SuggestAction = "recommendUpgrade";
+    if (isJsonMap(body.Common)) body.Common.SuggestAction = "recommendUpgrade";
   }
   return undefined;
 }
@@ -145,13 +143,15 @@ export function createRestClient(hooks: RestClientHooks): RestClient {
     const body = config.data;
     // The finished items leave the queue in one step, so two requests never carry the same item.
     const items = await tracking.takeAvailableItems();
-    if (isMap(body) && body.Common instanceof ApiRequestCommon) {
+    if (isJsonMap(body) && body.Common instanceof ApiRequestCommon) {
       // A copy: the caller's block is not changed by what this request carries.
       const common = ApiRequestCommon.fromJson(body.Common.toJson());
       common.analysisInfo = items;
       config.data = { ...body, Common: common };
       if (items.length > 0) {
-        logger.debug(`Tracking - sending         ⇢ ${serviceOf(config)} : ${items.map(String).join(", ")}`);
+        logger.debug(
+          `Tracking - sending         ⇢ ${serviceNameOf(config.url)} : ${items.map(String).join(", ")}`,
+        );
       }
     } else {
       logger.error("Tracking - the request has no common block; its items stay queued");
@@ -164,8 +164,11 @@ export function createRestClient(hooks: RestClientHooks): RestClient {
     async (response) => {
       const common = parseResponseCommon(response.data);
       if (common?.result === "success") {
-        hooks.onUnreadCount(common.messageUnread ?? "");
-        storeServerUrls(common, hooks.globalStorage, logger);
+        // Awaited, so that whoever gets the answer also finds what it stored; a failed write is only logged.
+        await Promise.all([
+          hooks.onUnreadCount(common.messageUnread ?? "").catch(() => logger.warn("The badge was not set")),
+          storeServerUrls(common, hooks.globalStorage, logger),
+        ]);
       }
       const forced = await checkAppVersion(response, hooks);
       if (forced) {
@@ -173,13 +176,13 @@ export function createRestClient(hooks: RestClientHooks): RestClient {
         await tracking.restoreItems(trackingItemsOf(response.config as Config));
         throw forced;
       }
-      if (isMap(response.data) && common?.result !== "success") {
-        void tracking.restoreItems(trackingItemsOf(response.config as Config)).catch(() => undefined);
+      if (isJsonMap(response.data) && common?.result !== "success") {
+        await tracking.restoreItems(trackingItemsOf(response.config as Config)).catch(() => undefined);
       }
       return response;
     },
     async (error: unknown) => {
-      if (axios.isAxiosError(error)) await tracking.restoreItems(trackingItemsOf(error.config as Config));
+      if (isTransportFailure(error)) await tracking.restoreItems(trackingItemsOf(error.config as Config));
       throw error;
     },
   );
@@ -217,7 +220,7 @@ export function createWplRestClient(hooks: WplClientHooks): WplRestClient {
       const since = config ? started.get(config) : undefined;
       const ms = since === undefined ? "" : ` ${hooks.clock.now() - since} ms`;
       hooks.logger.debug(
-        `Parts shop ${config?.method?.toUpperCase() ?? ""} ${serviceOf(config)} ${status}${ms}`,
+        `Parts shop ${config?.method?.toUpperCase() ?? ""} ${serviceNameOf(config?.url)} ${status}${ms}`,
       );
     };
     http.interceptors.response.use(
@@ -227,8 +230,8 @@ export function createWplRestClient(hooks: WplClientHooks): WplRestClient {
       },
       (error: unknown) => {
         line(
-          axios.isAxiosError(error) ? (error.config as Config) : undefined,
-          axios.isAxiosError(error) ? String(error.response?.status ?? "failed") : "failed",
+          isTransportFailure(error) ? (error.config as Config) : undefined,
+          isTransportFailure(error) ? String(error.response?.status ?? "failed") : "failed",
         );
         throw error;
       },

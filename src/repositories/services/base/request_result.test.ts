@@ -1,4 +1,3 @@
-import { AxiosError, type InternalAxiosRequestConfig } from "axios";
 import { beforeEach, describe, expect, it } from "vitest";
 import { PlatformTokens } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
@@ -6,6 +5,7 @@ import { ApiFunctionName as N } from "@/enums/api_function_name";
 import { FakeNetworkState } from "@/platform/network/fake_network_state";
 import { ApiLanguageElementData } from "@/repositories/web_api/entities/api_language_element_data";
 import { ApiLanguageMessageData } from "@/repositories/web_api/entities/api_language_message_data";
+import { HttpError, type InternalRequestConfig } from "@/repositories/web_api/utils/http_client";
 import { RequestResult } from "./request_result";
 import { ServiceHelper } from "./service_helper";
 import { TextTablesToken } from "./text_tables";
@@ -79,26 +79,26 @@ describe("_getErrorMessage", () => {
   });
 });
 
-function axiosFailure(options: {
+function transportFailure(options: {
   url?: string;
   baseURL?: string;
   body?: unknown;
   status?: number;
   answer?: unknown;
   clientKind?: string;
-}): AxiosError {
+}): HttpError {
   const config = {
     url: options.url ?? "TAVO_thg_Ph_U1/Services/GetUser",
     baseURL: options.baseURL ?? "http://api.example/",
     data: options.body === undefined ? undefined : JSON.stringify(options.body),
     headers: {},
     clientKind: options.clientKind,
-  } as unknown as InternalAxiosRequestConfig;
+  } as unknown as InternalRequestConfig;
   const response =
     options.status === undefined
       ? undefined
       : { status: options.status, statusText: "", headers: {}, config, data: options.answer };
-  return new AxiosError("failed", "ERR", config, {}, response as never);
+  return new HttpError("failed", "ERR", config, {}, response as never);
 }
 
 const checkItemBody = (id: string) => ({ Common: {}, Parameter: { CheckCategoryId: id, MachineId: "M1" } });
@@ -110,17 +110,17 @@ describe("callRequest", () => {
   });
 
   it.each<[string, unknown, boolean, string]>([
-    ["an HTTP 500 online", axiosFailure({ status: 500, answer: "oops" }), false, "500"],
-    ["the forced-update rejection", axiosFailure({ status: -1 }), false, "-1"],
+    ["an HTTP 500 online", transportFailure({ status: 500, answer: "oops" }), false, "500"],
+    ["the forced-update rejection", transportFailure({ status: -1 }), false, "-1"],
     [
       "a shop 401 made by the shop client, without a body",
-      axiosFailure({ status: 401, clientKind: "wpl", baseURL: "http://shop.example/wpl/" }),
+      transportFailure({ status: 401, clientKind: "wpl", baseURL: "http://shop.example/wpl/" }),
       false,
       "wpl_401",
     ],
     [
       "an answer whose common block names the request's base URL as the shop",
-      axiosFailure({
+      transportFailure({
         status: 403,
         baseURL: "http://shop.example/wpl/",
         answer: { Common: { WebPartsListAPIURL: "http://shop.example/wpl/" } },
@@ -130,41 +130,47 @@ describe("callRequest", () => {
     ],
     [
       "a main API 401 whose body names another shop",
-      axiosFailure({ status: 401, answer: { Common: { WebPartsListAPIURL: "http://shop.example/wpl/" } } }),
+      transportFailure({
+        status: 401,
+        answer: { Common: { WebPartsListAPIURL: "http://shop.example/wpl/" } },
+      }),
       false,
       "401",
     ],
-    ["a transport failure without an answer", axiosFailure({}), false, general],
+    ["a transport failure without an answer", transportFailure({}), false, general],
     ["a decoding failure", new Error("fromGenericJson fail"), false, general],
-    ["a subclass of the transport failure", new (class extends AxiosError {})("x"), false, general],
+    ["a subclass of the transport failure", new (class extends HttpError {})("x"), false, general],
     ["any failure offline", new Error("x"), true, "errorOffline"],
     [
       "a daily check's items offline",
-      axiosFailure({ url: "TAVO_thg_Ph_U1/Services/GetCheckItem", body: checkItemBody("1") }),
+      transportFailure({ url: "TAVO_thg_Ph_U1/Services/GetCheckItem", body: checkItemBody("1") }),
       true,
       "TAVO_MSG_Inspection_0001",
     ],
     [
       "a 12-month check's items offline",
-      axiosFailure({ url: "TAVO_thg_Ph_U1/Services/GetCheckItem", body: checkItemBody("5") }),
+      transportFailure({ url: "TAVO_thg_Ph_U1/Services/GetCheckItem", body: checkItemBody("5") }),
       true,
       "TAVO_MSG_Inspection_0001",
     ],
     [
       "a sewing trouble procedure offline",
-      axiosFailure({ url: "TAVO_thg_Ph_U1/Services/GetConfirmationProcedure", body: checkItemBody("10") }),
+      transportFailure({
+        url: "TAVO_thg_Ph_U1/Services/GetConfirmationProcedure",
+        body: checkItemBody("10"),
+      }),
       true,
       "TAVO_MSG_SpCommon_0021",
     ],
     [
       "a replacement's items offline",
-      axiosFailure({ url: "TAVO_thg_Ph_U1/Services/GetCheckItem", body: checkItemBody("6") }),
+      transportFailure({ url: "TAVO_thg_Ph_U1/Services/GetCheckItem", body: checkItemBody("6") }),
       true,
       "errorOffline",
     ],
     [
       "another service with a category offline",
-      axiosFailure({ url: "TAVO_thg_Ph_U1/Services/GetPartsDetail", body: checkItemBody("1") }),
+      transportFailure({ url: "TAVO_thg_Ph_U1/Services/GetPartsDetail", body: checkItemBody("1") }),
       true,
       "errorOffline",
     ],

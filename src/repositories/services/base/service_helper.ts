@@ -1,6 +1,9 @@
-import { AxiosError } from "axios";
 import { sl } from "@/di/service_locator";
 import { ApiFunctionName } from "@/enums/api_function_name";
+import { isJsonMap } from "@/repositories/web_api/base/json_map";
+import type { HttpError } from "@/repositories/web_api/utils/http_client";
+import { serviceNameOf } from "@/repositories/web_api/utils/http_transport";
+import { isTransportFailure } from "@/repositories/web_api/utils/transport_failure";
 import { DeviceHelper } from "@/shared/device_helper";
 import { CheckCategoryType } from "../entities/check_category_type";
 import type { ClientKind } from "./client_kind";
@@ -21,23 +24,6 @@ const inspectionCategories = new Set([
   CheckCategoryType.check6Months,
   CheckCategoryType.check12Months,
 ]);
-const paidCategories = new Set([
-  CheckCategoryType.adjustment,
-  CheckCategoryType.optionLinking,
-  CheckCategoryType.sewingTrouble,
-  CheckCategoryType.errorNumber,
-]);
-
-/** Only the HTTP client's own transport failure counts, not some other error that copies its shape. */
-function transportFailure(error: unknown): AxiosError | undefined {
-  return error instanceof AxiosError && Object.getPrototypeOf(error) === AxiosError.prototype
-    ? error
-    : undefined;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function parsed(body: unknown): unknown {
   if (typeof body !== "string") return body;
@@ -49,22 +35,22 @@ function parsed(body: unknown): unknown {
 }
 
 /** The category of a check-item request that failed offline, from its path and body. */
-function offlineCheckCategory(failure: AxiosError): CheckCategoryType | undefined {
-  const service = (failure.config?.url ?? "").split("/").at(-1);
+function offlineCheckCategory(failure: HttpError): CheckCategoryType | undefined {
+  const service = serviceNameOf(failure.config?.url);
   if (service !== "GetCheckItem" && service !== "GetConfirmationProcedure") return undefined;
   const body = parsed(failure.config?.data);
-  if (!isMap(body) || !isMap(body.Parameter)) return undefined;
+  if (!isJsonMap(body) || !isJsonMap(body.Parameter)) return undefined;
   const id = body.Parameter.CheckCategoryId;
   return typeof id === "string" ? CheckCategoryType.fromId(id) : undefined;
 }
 
-function offlineResult<T>(failure: AxiosError | undefined): RequestResult<T> {
+function offlineResult<T>(failure: HttpError | undefined): RequestResult<T> {
   const category = failure && offlineCheckCategory(failure);
   const messages = () => sl.get(TextTablesToken).messageData;
   if (category && inspectionCategories.has(category)) {
     return RequestResult.failure(ApiFunctionName.none, messages().tavoMsgInspection0001);
   }
-  if (category && paidCategories.has(category)) {
+  if (category && CheckCategoryType.paidCategories.has(category)) {
     return RequestResult.failure(ApiFunctionName.none, messages().tavoMsgSpCommon0021);
   }
   return RequestResult.failure(ApiFunctionName.none, FailureCode.offline);
@@ -74,7 +60,7 @@ function offlineResult<T>(failure: AxiosError | undefined): RequestResult<T> {
  * A failed answer of the parts web shop: made by the shop client, or (for answers the shop sends through
  * another route) one whose common block names the failed request's base URL as the shop's.
  */
-function isShopFailure(failure: AxiosError): boolean {
+function isShopFailure(failure: HttpError): boolean {
   const config = failure.config as (typeof failure.config & { clientKind?: ClientKind }) | undefined;
   if (config?.clientKind === "wpl") return true;
   const shopUrl = parseResponseCommon(parsed(failure.response?.data))?.webPartsListAPIURL;
@@ -91,7 +77,7 @@ export const ServiceHelper = {
     try {
       return await request();
     } catch (error) {
-      const failure = transportFailure(error);
+      const failure = isTransportFailure(error) ? error : undefined;
       let offline: boolean;
       try {
         offline = await DeviceHelper.isOffline();

@@ -73,6 +73,14 @@ export class CheckCategoryType {
     ...report,
   });
 
+  /** The paid procedures (the confirmation steps of a machine function), each about one part. */
+  static readonly paidCategories: ReadonlySet<CheckCategoryType> = new Set([
+    CheckCategoryType.adjustment,
+    CheckCategoryType.optionLinking,
+    CheckCategoryType.sewingTrouble,
+    CheckCategoryType.errorNumber,
+  ]);
+
   static readonly values: readonly CheckCategoryType[] = [
     CheckCategoryType.checkDailySpec,
     CheckCategoryType.check1Month,

@@ -17,7 +17,6 @@ const withCheckDetailData = new Set([
   T.sewingTrouble,
   T.errorNumber,
 ]);
-const withPartName = new Set([T.adjustment, T.optionLinking, T.sewingTrouble, T.errorNumber]);
 
 /** One maintenance record in detail; the detail screen picks its rows by the `has...` getters. */
 export class MaintenanceKarteDetail {
@@ -97,7 +96,7 @@ export class MaintenanceKarteDetail {
   }
 
   get hasPartName(): boolean {
-    return this.has(withPartName);
+    return this.has(T.paidCategories);
   }
 
   private has(members: ReadonlySet<T>): boolean {

@@ -67,15 +67,17 @@ describe("CameraHelper.getDefaultScanCamera", () => {
 });
 
 describe("CameraHelper.checkPermission", () => {
-  /** Runs a check and waits for its outcome, or for a dialog-driven end without one. */
+  /** Runs a check to its end: the outcome reported, or none once the settings opened. */
   async function check(): Promise<{ granted: boolean | undefined; openedSettings: number }> {
     let openedSettings = 0;
-    const granted = await new Promise<boolean | undefined>((done) => {
-      helper.checkPermission(done, () => {
+    const reported: boolean[] = [];
+    const granted = await helper.checkPermission(
+      (outcome) => reported.push(outcome),
+      () => {
         openedSettings++;
-      });
-      setTimeout(() => done(undefined), 20);
-    });
+      },
+    );
+    expect(reported).toEqual(granted === undefined ? [] : [granted]);
     return { granted, openedSettings };
   }
 
@@ -94,15 +96,17 @@ describe("CameraHelper.checkPermission", () => {
     },
   );
 
-  it("returns before the request has an outcome", () => {
+  it("returns before the request has an outcome", async () => {
     let outcome: boolean | undefined;
-    helper.checkPermission(
+    const ended = helper.checkPermission(
       (granted) => {
         outcome = granted;
       },
       () => undefined,
     );
     expect(outcome).toBeUndefined();
+    await ended;
+    expect(outcome).toBe(true);
   });
 
   it("offers the settings when refused for good; cancel reports false", async () => {

@@ -42,32 +42,32 @@ export class CameraHelper {
   }
 
   /**
-   * Asks for the camera permission and reports the outcome through `onResult`; returns at once. When the
-   * permission was refused for good, it offers the system settings: `onOpenSetting` runs before they
-   * open (the caller checks again when the app comes back). Where no settings page can be opened, or
-   * anything fails, the outcome is false.
+   * Asks for the camera permission and reports the outcome through `onResult`. When the permission was
+   * refused for good, it offers the system settings: `onOpenSetting` runs before they open (the caller
+   * checks again when the app comes back). Where no settings page can be opened, or anything fails, the
+   * outcome is false. The promise settles when the check has ended, with the outcome reported, or with
+   * undefined once the settings have opened; it never rejects.
    */
-  checkPermission(onResult: (granted: boolean) => void, onOpenSetting: () => void): void {
-    void this.askPermission(onResult, onOpenSetting).catch((error: unknown) => {
-      this.logger.error(`Camera permission check failed: ${String(error)}`);
-      onResult(false);
-    });
-  }
-
-  private async askPermission(
+  checkPermission(
     onResult: (granted: boolean) => void,
     onOpenSetting: () => void,
-  ): Promise<void> {
+  ): Promise<boolean | undefined> {
+    return this.askPermission(onOpenSetting)
+      .catch((error: unknown) => {
+        this.logger.error(`Camera permission check failed: ${String(error)}`);
+        return false;
+      })
+      .then((granted) => {
+        if (granted !== undefined) onResult(granted);
+        return granted;
+      });
+  }
+
+  private async askPermission(onOpenSetting: () => void): Promise<boolean | undefined> {
     const refusedForGood = (await this.permissions.status("camera")) === "permanentlyDenied";
     const state = await this.permissions.request("camera");
-    if (state === "granted") {
-      onResult(true);
-      return;
-    }
-    if (!refusedForGood) {
-      onResult(false);
-      return;
-    }
+    if (state === "granted") return true;
+    if (!refusedForGood) return false;
     const dialogs = this.dialogs();
     void dialogs.closeVisibleDialog().catch(() => undefined);
     const confirmed = await dialogs.showDialogConfirm({
@@ -76,11 +76,9 @@ export class CameraHelper {
       confirmLabel: messageText("cameraSetting"),
       cancelLabel: elementText("labelCancel"),
     });
-    if (!confirmed) {
-      onResult(false);
-      return;
-    }
+    if (!confirmed) return false;
     onOpenSetting();
     await this.permissions.openAppSettings();
+    return undefined;
   }
 }

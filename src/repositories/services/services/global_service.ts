@@ -16,7 +16,7 @@ import { ApiLanguageMessageData } from "@/repositories/web_api/entities/api_lang
 import type { GlobalWebApiService } from "@/repositories/web_api/services/global_web_api_service";
 import { timestamp } from "@/shared/ext_date";
 import { RequestResult } from "../base/request_result";
-import { Machine } from "../entities/machine";
+import type { Machine } from "../entities/machine";
 
 /** Messages whose texts always come from the app: the server never overrides the camera permission texts. */
 const appOnlyMessageKeys = new Set(["camera_denied_title", "camera_denied_message", "camera_setting"]);
@@ -176,7 +176,10 @@ export class GlobalService {
   /** The machine chosen on the home screen (its four stored fields), or nothing. */
   async getMachine(): Promise<Machine | undefined> {
     const stored = await this.storage.getStorageMachine();
-    return stored ? Machine.fromStorage(stored) : undefined;
+    if (!stored) return undefined;
+    // The machine's record comes with the first screen that shows a machine, not with the start.
+    const { Machine } = await import("../entities/machine");
+    return Machine.fromStorage(stored);
   }
 
   saveMachine(machine: Machine): Promise<void> {

@@ -1,6 +1,7 @@
 import type { TrackingFunction } from "@/enums/tracking_function";
 import type { Clock } from "@/platform/clock/clock";
 import type { Logger } from "@/platform/logger/logger";
+import { errorText } from "@/platform/platform_error";
 import { StorageTrackingItem } from "@/repositories/storage/entities/storage_tracking_item";
 import type { TrackingStorageService } from "@/repositories/storage/tracking_storage_service";
 import { TrackingItem } from "@/repositories/web_api/base/tracking_item";
@@ -68,9 +69,7 @@ export class TrackingManager {
       return result;
     });
     const guarded = run.catch((error: unknown) => {
-      this.logger.error(
-        `Tracking - the queue could not be updated: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      this.logger.error(`Tracking - the queue could not be updated: ${errorText(error)}`);
       return failed;
     });
     this.chain = guarded;

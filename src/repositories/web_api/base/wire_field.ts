@@ -55,8 +55,8 @@ function fail(where: string, expected: string, value: unknown): never {
  */
 function unwrap(value: unknown): unknown {
   if (value instanceof JsonReal) return value.value;
-  if (typeof value === "object" && value !== null && !Array.isArray(value)) {
-    const toJson = (value as { toJson?: unknown }).toJson;
+  if (isJsonMap(value)) {
+    const toJson = value.toJson;
     if (typeof toJson === "function") return toJson.call(value);
   }
   return value;

@@ -296,7 +296,7 @@ export const elementDataKeys = [
   "machine_status_updated",
 ] as const;
 
-/** The message table: 147 keys. */
+/** The message table: 148 keys. */
 export const messageDataKeys = [
   "password_reset_success",
   "setting_select_language",
@@ -445,6 +445,7 @@ export const messageDataKeys = [
   "hintPartName",
   "hintPartIdListSelected",
   "TAVO_MSG_SewingMachine_0019",
+  "splash_connecting",
 ] as const;
 
 export type ElementDataKey = (typeof elementDataKeys)[number];

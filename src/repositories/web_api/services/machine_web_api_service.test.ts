@@ -1,5 +1,5 @@
-import { AxiosError } from "axios";
 import { describe, expect, it } from "vitest";
+import { HttpError } from "@/repositories/web_api/utils/http_client";
 import { DEMO } from "@/test_kit/demo_users";
 import { StandInSession } from "@/test_kit/stand_in_session";
 import { ApiGetMaintenanceKarteParameter } from "../api/api_get_maintenance_karte_parameter";
@@ -38,7 +38,7 @@ describe("MachineWebApiService.getOCRProcess", () => {
   });
 
   it("yields a transport failure of the OCR server and raises every other failure", async () => {
-    const timeout = new AxiosError("timeout of 180000ms exceeded", AxiosError.ECONNABORTED);
+    const timeout = new HttpError("timeout of 180000ms exceeded", HttpError.ECONNABORTED);
     expect(await serviceOver(() => Promise.reject(timeout)).getOCRProcess("p", 1, 1, 1, 1)).toBe(timeout);
 
     const missing = new Error("No file at p");
@@ -188,11 +188,11 @@ describe("MachineWebApiService against the stand-in", () => {
     session.files.set("temp_images/plate.jpg", new Uint8Array([1, 2, 3]));
     session.standIn.faults.set("process", { drop: true, once: true });
     const dropped = await service.getOCRProcess("temp_images/plate.jpg", 1, 1, 1, 1);
-    expect(dropped).toBeInstanceOf(AxiosError);
+    expect(dropped).toBeInstanceOf(HttpError);
 
     session.standIn.faults.set("process", { status: 503, once: true });
     expect(
-      ((await service.getOCRProcess("temp_images/plate.jpg", 1, 1, 1, 1)) as AxiosError).response?.status,
+      ((await service.getOCRProcess("temp_images/plate.jpg", 1, 1, 1, 1)) as HttpError).response?.status,
     ).toBe(503);
     await expect(service.getOCRProcess("temp_images/none.jpg", 1, 1, 1, 1)).rejects.toThrow(/No file/);
   });

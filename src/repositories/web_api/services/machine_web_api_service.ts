@@ -1,4 +1,3 @@
-import type { AxiosError } from "axios";
 import type { ApiGetMaintenanceKarteParameter } from "../api/api_get_maintenance_karte_parameter";
 import type { ApiQueryGetMachineParameter } from "../api/api_query_get_machine_parameter";
 import { ApiQueryListItemsParameter } from "../api/api_query_list_items_parameter";
@@ -20,6 +19,7 @@ import type { ApiMachines } from "../entities/api_machines";
 import type { ApiQueryListItemsData } from "../entities/api_query_list_items_data";
 import type { ApiQueryMaintenanceKarte } from "../entities/api_query_maintenance_karte";
 import type { ApiWorkMachineHistory } from "../entities/api_work_machine_history";
+import type { HttpError } from "../utils/http_client";
 import type { OCRClient } from "../utils/ocr_client";
 import type { RestClient } from "../utils/rest_client";
 import { isTransportFailure } from "../utils/transport_failure";
@@ -162,7 +162,7 @@ export class MachineWebApiService {
     frameHeight: number,
     screenWidth: number,
     screenHeight: number,
-  ): Promise<OCRResponseModel | AxiosError> {
+  ): Promise<OCRResponseModel | HttpError> {
     const sizes = [frameWidth, frameHeight, screenWidth, screenHeight].map(decimal) as [
       string,
       string,

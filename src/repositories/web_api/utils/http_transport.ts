@@ -1,15 +1,17 @@
-import axios, {
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from "axios";
 import { requireAbsoluteHttpUrl } from "@/defines/api_config";
 import { encodeJson } from "../base/json_encoder";
 import { ApiBaseResponse } from "../base/responses/api_base_response";
 import type { RecordType } from "../base/wire_field";
 import { EmptyAnswerError } from "./empty_answer_error";
+import {
+  fetchAdapter,
+  type HttpAdapter,
+  type HttpClient,
+  type HttpRequestConfig,
+  type HttpResponse,
+  type InternalRequestConfig,
+} from "./http_client";
+import { isTransportFailure } from "./transport_failure";
 
 /** Connect, send and receive time-out of every call of the three clients. */
 export const REQUEST_TIMEOUT_MS = 180_000;
@@ -30,8 +32,8 @@ export function decodeAnswerBody(body: unknown): unknown {
 }
 
 /**
- * An adapter that sends to the request's base URL immediately followed by its path (axios would put a
- * "/" between them) and refuses, before anything is sent, a base URL that is not an absolute http(s) URL:
+ * An adapter that sends to the request's base URL immediately followed by its path (the client would put
+ * a "/" between them) and refuses, before anything is sent, a base URL that is not an absolute http(s) URL:
  * a relative one would make a browser post passwords and keys to the app's own origin.
  *
  * The request kept on the answer or the failure still has its base URL and its path apart and, when
@@ -39,13 +41,13 @@ export function decodeAnswerBody(body: unknown): unknown {
  * and the call wrapper can read the service name, the parameter and the common block.
  */
 export function joiningAdapter(
-  http: AxiosInstance,
+  http: HttpClient,
   baseUrlName: string,
-  sentBody?: (config: InternalAxiosRequestConfig) => unknown,
-): AxiosAdapter {
+  sentBody?: (config: InternalRequestConfig) => unknown,
+): HttpAdapter {
   return async (config) => {
     const base = requireAbsoluteHttpUrl(config.baseURL ?? "", baseUrlName);
-    const send = axios.getAdapter(http.defaults.adapter ?? axios.defaults.adapter, config);
+    const send = http.defaults.adapter ?? fetchAdapter;
     const keep = (): void => {
       if (sentBody) config.data = sentBody(config);
     };
@@ -56,19 +58,24 @@ export function joiningAdapter(
       return response;
     } catch (error) {
       keep();
-      if (axios.isAxiosError(error)) error.config = config;
+      if (isTransportFailure(error)) error.config = config;
       throw error;
     }
   };
 }
 
+/** The service a request path names: its last "/"-separated segment ("" for no path). */
+export function serviceNameOf(path: string | undefined): string {
+  return (path ?? "").split("/").at(-1) ?? "";
+}
+
 /** The base URL of a request: a blank configured one leaves the HTTP client's own (empty). */
-export function requestBaseUrl(http: AxiosInstance, configured: string | undefined): string {
+export function requestBaseUrl(http: HttpClient, configured: string | undefined): string {
   return configured === undefined || configured.trim() === "" ? (http.defaults.baseURL ?? "") : configured;
 }
 
 export interface EnvelopeCall<T> {
-  http: AxiosInstance;
+  http: HttpClient;
   /** Names the base URL in the local failure of a base URL that is not absolute. */
   baseUrlName: string;
   /** Left out when a request hook sets it. */
@@ -90,7 +97,7 @@ export async function postEnvelope<T>(call: EnvelopeCall<T>): Promise<ApiBaseRes
   if (call.baseURL !== undefined) requireAbsoluteHttpUrl(call.baseURL, call.baseUrlName);
   // The body map as the request hooks left it, by the request it was written for.
   const maps = new WeakMap<object, unknown>();
-  const config: AxiosRequestConfig = {
+  const config: HttpRequestConfig = {
     method: "POST",
     url: path,
     baseURL: call.baseURL,
@@ -100,7 +107,7 @@ export async function postEnvelope<T>(call: EnvelopeCall<T>): Promise<ApiBaseRes
     timeout: REQUEST_TIMEOUT_MS,
     responseType: "text",
     transformRequest: [
-      function (this: InternalAxiosRequestConfig, data: unknown) {
+      function (this: InternalRequestConfig, data: unknown) {
         maps.set(this, data);
         return encodeJson(data);
       },
@@ -108,8 +115,8 @@ export async function postEnvelope<T>(call: EnvelopeCall<T>): Promise<ApiBaseRes
     transformResponse: [decodeAnswerBody],
     adapter: joiningAdapter(http, call.baseUrlName, (sent) => maps.get(sent)),
   };
-  const response: AxiosResponse<unknown> = await http.request(config);
-  const service = path.split("/").at(-1) ?? path;
+  const response: HttpResponse<unknown> = await http.request(config);
+  const service = serviceNameOf(path);
   if (response.data === null || response.data === undefined) throw new EmptyAnswerError(service);
   return ApiBaseResponse.fromJson(response.data, call.answer);
 }

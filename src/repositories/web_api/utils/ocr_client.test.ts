@@ -1,6 +1,6 @@
-import axios from "axios";
 import { beforeEach, describe, expect, it } from "vitest";
 import { FakeFiles } from "@/platform/files/fake_files";
+import { createHttpClient } from "@/repositories/web_api/utils/http_client";
 import { FakeAdapter } from "@/test_kit/fake_adapter";
 import { createOcrClient } from "./ocr_client";
 
@@ -18,7 +18,7 @@ describe("OCRClient", () => {
   it("posts the four sizes, then the photograph, to api/process and yields the JSON answer", async () => {
     fake.answerNext({ body: '{"model":"DDL-9000","serial":"8A1234","ocrTime":1}' });
     const client = createOcrClient(
-      axios.create({ adapter: fake.adapter }),
+      createHttpClient({ adapter: fake.adapter }),
       "https://ocr.example.com/",
       files,
     );
@@ -49,7 +49,7 @@ describe("OCRClient", () => {
   });
 
   it("fails before sending when the photograph is missing or the OCR URL is not absolute", async () => {
-    const http = axios.create({ adapter: fake.adapter });
+    const http = createHttpClient({ adapter: fake.adapter });
     await expect(
       createOcrClient(http, "https://ocr.example.com/", files).getOcrResult(
         "temp_images/none.jpg",

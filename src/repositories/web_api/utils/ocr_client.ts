@@ -1,6 +1,6 @@
-import type { AxiosInstance } from "axios";
 import { requireAbsoluteHttpUrl } from "@/defines/api_config";
 import type { FilesPort } from "@/platform/files/files";
+import type { HttpClient } from "./http_client";
 import { decodeAnswerBody, joiningAdapter, REQUEST_TIMEOUT_MS, requestBaseUrl } from "./http_transport";
 
 /** The nameplate OCR server: one multipart upload of a photograph, answered with plain JSON. */
@@ -28,11 +28,7 @@ export const OCR_PROCESS_PATH = "api/process";
  * `ocrUrl`, which ends with "/". An OCR URL that is not an absolute http(s) URL fails the call locally.
  * `files` reads the photograph.
  */
-export function createOcrClient(
-  http: AxiosInstance,
-  ocrUrl: string,
-  files: Pick<FilesPort, "read">,
-): OCRClient {
+export function createOcrClient(http: HttpClient, ocrUrl: string, files: Pick<FilesPort, "read">): OCRClient {
   return {
     async getOcrResult(filePath, wFrame, hFrame, wScr, hScr) {
       const baseURL = requireAbsoluteHttpUrl(requestBaseUrl(http, ocrUrl), OCR_URL_NAME);

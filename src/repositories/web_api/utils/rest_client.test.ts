@@ -1,5 +1,5 @@
-import axios, { AxiosError } from "axios";
 import { beforeEach, describe, expect, it } from "vitest";
+import { createHttpClient, HttpError } from "@/repositories/web_api/utils/http_client";
 import { FakeAdapter } from "@/test_kit/fake_adapter";
 import { ApiGetCheckItemParameter } from "../api/api_get_check_item_parameter";
 import { ApiSendCheckResultParameter } from "../api/api_send_check_result_parameter";
@@ -71,7 +71,7 @@ function byName(name: keyof RestClient): UserIdOperation {
 
 beforeEach(() => {
   fake = new FakeAdapter();
-  client = createRestClient(axios.create({ adapter: fake.adapter }), BASE);
+  client = createRestClient(createHttpClient({ adapter: fake.adapter }), BASE);
 });
 
 describe("RestClient paths", () => {
@@ -92,7 +92,7 @@ describe("RestClient paths", () => {
   });
 
   it("puts nothing between the base URL and the path, and percent-encodes the user id", async () => {
-    const bare = createRestClient(axios.create({ adapter: fake.adapter }), "https://api.example.com/v1");
+    const bare = createRestClient(createHttpClient({ adapter: fake.adapter }), "https://api.example.com/v1");
     await bare.login(body());
     expect(fake.last?.url).toBe("https://api.example.com/v1TAVO_thg_Ph_Config/Services/Login");
 
@@ -121,17 +121,17 @@ describe("RestClient paths", () => {
     ["relative", "api/"],
     ["not http", "ftp://api.example.com/"],
   ])("fails locally with a %s base URL", async (_, baseUrl) => {
-    const local = createRestClient(axios.create({ adapter: fake.adapter }), baseUrl);
+    const local = createRestClient(createHttpClient({ adapter: fake.adapter }), baseUrl);
     const failure = await local.login(body()).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
-    expect(failure).not.toBeInstanceOf(AxiosError);
+    expect(failure).not.toBeInstanceOf(HttpError);
     expect(fake.sent).toHaveLength(0);
   });
 });
 
 describe("RestClient requests", () => {
   it("sends compact JSON with the headers, the time-out and what the interceptors add", async () => {
-    const http = axios.create({ adapter: fake.adapter, headers: { common: { Extra: "default" } } });
+    const http = createHttpClient({ adapter: fake.adapter, headers: { Extra: "default" } });
     http.interceptors.request.use((config) => {
       config.headers.set("appKey", "key-1");
       // The request hook fills the tracking items of the common block that the body still holds.
@@ -176,7 +176,7 @@ describe("RestClient requests", () => {
   });
 
   it("copies the body map, so that a hook's change stays with its own request", async () => {
-    const http = axios.create({ adapter: fake.adapter });
+    const http = createHttpClient({ adapter: fake.adapter });
     http.interceptors.request.use((config) => {
       (config.data as Record<string, unknown>).Extra = 1;
       return config;
@@ -214,7 +214,7 @@ describe("RestClient answers", () => {
     fake.answerNext({ body: text });
     const failure = await client.getUser("U1", body()).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(kind);
-    expect(failure).not.toBeInstanceOf(AxiosError);
+    expect(failure).not.toBeInstanceOf(HttpError);
   });
 
   it('reads a password reissue only without "Data"', async () => {
@@ -229,8 +229,8 @@ describe("RestClient answers", () => {
     const parameter = new ApiGetCheckItemParameter({ machineId: "M-1", checkCategoryId: "5" });
     const failure = await client.getCheckItems("U1", body(parameter)).catch((error: unknown) => error);
 
-    expect(failure).toBeInstanceOf(AxiosError);
-    const { config, response } = failure as AxiosError;
+    expect(failure).toBeInstanceOf(HttpError);
+    const { config, response } = failure as HttpError;
     expect(response?.status).toBe(500);
     expect(response?.data).toEqual({ Common: { Result: "error_000" } });
     expect(config?.baseURL).toBe(BASE);

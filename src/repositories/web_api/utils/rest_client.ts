@@ -1,4 +1,3 @@
-import type { AxiosInstance } from "axios";
 import { ApiChangeSystemSettingParameter } from "../api/api_change_system_setting_parameter";
 import { ApiChangeUserPasswordParameter } from "../api/api_change_user_password_parameter";
 import { ApiDeleteInternalQuotationParameter } from "../api/api_delete_internal_quotation_parameter";
@@ -63,6 +62,7 @@ import { ApiSystemSetting } from "../entities/api_system_setting";
 import { ApiUser } from "../entities/api_user";
 import { ApiWaitParts } from "../entities/api_wait_parts";
 import { ApiWorkMachineHistory } from "../entities/api_work_machine_history";
+import type { HttpClient } from "./http_client";
 import { postEnvelope, requestBaseUrl } from "./http_transport";
 import { userIdSegment } from "./user_id_segment";
 
@@ -202,11 +202,11 @@ export type RestClient = {
 };
 
 /**
- * The client over `http` (an axios instance whose own base URL is empty; its interceptors add the
+ * The client over `http` (an HTTP client whose own base URL is empty; its interceptors add the
  * "appKey" header and the rest) for the web API at `baseUrl`, which ends with "/": the path follows it
  * immediately. A base URL that is not an absolute http(s) URL fails every call before anything is sent.
  */
-export function createRestClient(http: AxiosInstance, baseUrl: string): RestClient {
+export function createRestClient(http: HttpClient, baseUrl: string): RestClient {
   const call = (endpoint: Endpoint<unknown, "config" | "userId">, segment: string, body: JsonMap) =>
     postEnvelope({
       http,

@@ -1,5 +1,5 @@
-import axios, { AxiosError } from "axios";
 import { beforeEach, describe, expect, it } from "vitest";
+import { createHttpClient, HttpError } from "@/repositories/web_api/utils/http_client";
 import { FakeAdapter } from "@/test_kit/fake_adapter";
 import { ApiWplEmptyParameter } from "../api/api_wpl_empty_parameter";
 import { ApiBaseRequest } from "../base/requests/api_base_request";
@@ -17,7 +17,7 @@ const body = () => new ApiBaseRequest(new ApiRequestCommon(), new ApiWplEmptyPar
 beforeEach(() => {
   fake = new FakeAdapter();
   storedShopUrl = "https://shop.example.com/api/";
-  const http = axios.create({ adapter: fake.adapter });
+  const http = createHttpClient({ adapter: fake.adapter });
   http.interceptors.request.use((config) => {
     config.baseURL = storedShopUrl;
     return config;
@@ -52,7 +52,7 @@ describe("WplRestClient", () => {
     storedShopUrl = url;
     const failure = await client.getCartInfo(body()).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
-    expect(failure).not.toBeInstanceOf(AxiosError);
+    expect(failure).not.toBeInstanceOf(HttpError);
     expect(fake.sent).toHaveLength(0);
   });
 
@@ -73,8 +73,8 @@ describe("WplRestClient", () => {
 
   it("keeps the shop URL on a failed request, so that the failure can be told for the shop's", async () => {
     fake.answerNext({ status: 401, body: '{"Common":{"Result":"401"}}' });
-    const failure = (await client.getCartInfo(body()).catch((error: unknown) => error)) as AxiosError;
-    expect(failure).toBeInstanceOf(AxiosError);
+    const failure = (await client.getCartInfo(body()).catch((error: unknown) => error)) as HttpError;
+    expect(failure).toBeInstanceOf(HttpError);
     expect(failure.config?.baseURL).toBe(storedShopUrl);
     expect(failure.response?.status).toBe(401);
   });

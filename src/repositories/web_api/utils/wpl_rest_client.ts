@@ -1,10 +1,10 @@
-import type { AxiosInstance } from "axios";
 import type { JsonMap } from "../base/json_map";
 import type { ApiBaseResponse } from "../base/responses/api_base_response";
 import { ApiEmpty } from "../entities/api_empty";
 import { ApiWplCartItems } from "../web_part_list_entities/api_wpl_cart_items";
 import { ApiWplStockItems } from "../web_part_list_entities/api_wpl_stock_items";
 import { ApiWplUser } from "../web_part_list_entities/api_wpl_user";
+import type { HttpClient } from "./http_client";
 import { postEnvelope } from "./http_transport";
 
 /** The parts web shop's services by client operation; the cart is "GeCartInfo" on the wire. */
@@ -32,7 +32,7 @@ export type WplRestClient = {
  * of `http` puts the stored one on every request as its base URL. A request whose base URL is then not an
  * absolute http(s) URL (none stored yet, or a bad one sent) fails before anything is sent.
  */
-export function createWplRestClient(http: AxiosInstance): WplRestClient {
+export function createWplRestClient(http: HttpClient): WplRestClient {
   const operations: Record<string, unknown> = {};
   for (const [name, endpoint] of Object.entries(WPL_ENDPOINTS)) {
     operations[name] = (body: JsonMap) =>

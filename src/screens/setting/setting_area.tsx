@@ -1,13 +1,21 @@
 import { AppTokens as T } from "@/di/app_tokens";
 import { PlatformTokens as P } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
-import { registerSettingPages } from "./setting_pages";
+import { registerSettingServices } from "@/di/setting_services";
+import { appPages } from "@/navigator/page_map";
+import SettingQuotationDescriptionsScreen from "./setting_quotation_descriptions_screen";
 import { SettingQuotationDescriptionsScreenViewModel } from "./setting_quotation_descriptions_screen_view_model";
+import SettingScreen from "./setting_screen";
 import { SettingScreenViewModel } from "./setting_screen_view_model";
 import { SettingTokens } from "./setting_tokens";
 
-/** A new view model for every visit of the settings and the quotation recipients screens. */
-export function registerSettingViewModels(): void {
+/** The settings and the quotation recipients, their service, and a new view model for every visit. */
+export function registerArea(): void {
+  registerSettingServices();
+  appPages.register("SettingScreen", () => <SettingScreen />);
+  appPages.register("SettingQuotationDescriptionsScreen", (route) => (
+    <SettingQuotationDescriptionsScreen systemSetting={route.args.systemSetting} />
+  ));
   sl.registerFactory(
     SettingTokens.settingScreenViewModel,
     () =>
@@ -25,6 +33,4 @@ export function registerSettingViewModels(): void {
     SettingTokens.settingQuotationDescriptionsScreenViewModel,
     () => new SettingQuotationDescriptionsScreenViewModel(sl.get(T.settingService)),
   );
-  // The area's pages join the route table with its view models; their code loads when they open.
-  registerSettingPages();
 }

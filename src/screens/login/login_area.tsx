@@ -1,8 +1,10 @@
 import { ApiConfig } from "@/defines/api_config";
 import { AppTokens as T } from "@/di/app_tokens";
 import { sl } from "@/di/service_locator";
+import { appPages } from "@/navigator/page_map";
+import ForgetPasswordScreen from "./forget_password_screen";
 import { ForgetPasswordScreenViewModel } from "./forget_password_screen_view_model";
-import { registerLoginPages } from "./login_pages";
+import LoginScreen from "./login_screen";
 import { LoginScreenViewModel } from "./login_screen_view_model";
 import { LoginTokens } from "./login_tokens";
 import type { SupportFormHosts } from "./support_form";
@@ -12,9 +14,10 @@ export function configuredSupportFormHosts(): SupportFormHosts {
   return { global: ApiConfig.supportFormHostGlobal, china: ApiConfig.supportFormHostChina };
 }
 
-/** The pages of the area, and a new view model for every visit of the sign-in and password reissue screens. */
-export function registerLoginViewModels(hosts: () => SupportFormHosts = configuredSupportFormHosts): void {
-  registerLoginPages();
+/** The sign-in and password reissue pages, and a new view model for every visit of each. */
+export function registerArea(): void {
+  appPages.register("LoginScreen", (route) => <LoginScreen args={route.args} />);
+  appPages.register("ForgetPasswordScreen", () => <ForgetPasswordScreen />);
   sl.registerFactory(
     LoginTokens.loginScreenViewModel,
     () =>
@@ -22,7 +25,7 @@ export function registerLoginViewModels(hosts: () => SupportFormHosts = configur
         sl.get(T.authService),
         sl.get(T.globalService),
         sl.get(T.localizeManager),
-        hosts(),
+        configuredSupportFormHosts(),
       ),
   );
   sl.registerFactory(
