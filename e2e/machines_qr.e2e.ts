@@ -80,7 +80,9 @@ test.describe("nameplate on the fake camera", () => {
     const guide = page.locator("[data-dialog=recognitionGuide]");
     await expect(guide).toBeVisible();
     await expectAccessible(page, "the nameplate guide");
+    await page.waitForTimeout(450);
     await guide.getByRole("button", { name: "Go to camera" }).click();
+    await expect(guide).toHaveCount(0);
     const preview = page.locator("[data-camera-preview]");
     await expect
       .poll(() => preview.evaluate((video: HTMLVideoElement) => video.videoWidth))
