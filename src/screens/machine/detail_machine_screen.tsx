@@ -25,11 +25,6 @@ import { useListenable } from "@/shared/use_listenable";
 import styles from "./machine_screens.module.css";
 import { MachineTokens } from "./machine_tokens";
 
-/** The introduction date as "yyyy/MM/dd"; empty when the machine has none. */
-export function introductionDateText(machine: Machine | undefined): string {
-  return machine?.purchaseTime == null ? "" : machine.purchaseTimeString;
-}
-
 /** The rows of the detail page: label and value of the loaded machine (empty while none is loaded). */
 export function detailRows(machine: Machine | undefined): [ElementFieldName, string][] {
   const rows: [ElementFieldName, string | undefined][] = [
@@ -46,12 +41,15 @@ export function detailRows(machine: Machine | undefined): [ElementFieldName, str
     ["itemPanelType", machine?.panelType],
     ["itemPanelModelNo", machine?.panelNo],
     ["itemRvlPanel", machine?.panelRvl],
-    ["itemInstroductionDate", introductionDateText(machine)],
+    ["itemInstroductionDate", machine?.purchaseTimeString],
     ["itemOptionalProduct", machine?.optionProduct],
     ["itemOther", machine?.other],
   ];
   return rows.map(([label, value]) => [label, value ?? ""]);
 }
+
+/** Read-only rows: the panel itself takes the focus, so that the keys scroll it. */
+const scrollableByKeys = { tabIndex: 0 };
 
 function argsOf(route: AppRoute | undefined): DetailMachineScreenArgs | undefined {
   return route?.name === "DetailMachineScreen" ? (route.args as DetailMachineScreenArgs) : undefined;
@@ -114,7 +112,11 @@ export default function DetailMachineScreen() {
     <BaseScreen state={state} variant={frameVariants.DetailMachineScreen} supportingProviders={[vm]}>
       <div className={styles.page} data-detail-machine>
         <div className={styles.guide}>{CommonWidgets.commonMultiText(messageText("detailMachine"))}</div>
-        <div className={styles.panel}>
+        <section
+          className={styles.panel}
+          {...scrollableByKeys}
+          aria-label={elementText("labelMachineInformation")}
+        >
           {detailRows(vm.machine).map(([label, value]) => (
             <InlineText
               key={label}
@@ -125,7 +127,7 @@ export default function DetailMachineScreen() {
               maxLines={1}
             />
           ))}
-        </div>
+        </section>
         <div className={styles.buttons}>
           <CommonWhiteButton text={vm.getShootString(method)} onPressed={() => void readAgain()} />
           <CommonBlueButton text={elementText("machineSelect")} onPressed={() => void choose()} />
