@@ -1,9 +1,10 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { MANAGER } from "../stand-in/demo_users";
 import type { StandIn } from "../stand-in/stand_in_server";
+import { expectAccessible, expectTouchTargets } from "./a11y";
 import { expect } from "./app_fixture";
 import { writeQrVideo } from "./fake_camera_video";
 
@@ -16,6 +17,18 @@ export function qrVideo(text: string): string {
 
 export function current(page: Page, route: string) {
   return page.locator(`[data-route=${route}][data-current=true]`);
+}
+
+/** The accessibility check and the touch areas of what is on screen (under `within`, by default all). */
+export async function expectUsable(page: Page, what: string, within = "body"): Promise<void> {
+  await expectAccessible(page, what);
+  await expectTouchTargets(page, what, within);
+}
+
+/** The drop-down captioned `caption` under `scope`: its name is the caption, then the value it shows. */
+export function dropdown(scope: Locator, caption: string): Locator {
+  const escaped = caption.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  return scope.getByRole("button", { name: new RegExp(`^${escaped}(?:\\s|$)`) });
 }
 
 export async function openSearchForm(page: Page, appUrl: string, standIn: StandIn, method: string) {
@@ -46,9 +59,14 @@ export async function openSearchForm(page: Page, appUrl: string, standIn: StandI
 export async function expectPrefilledForm(page: Page) {
   const form = current(page, "SearchMachineScreen");
   await expect(form.locator("[data-search-picture] img")).toBeVisible();
-  await expect(form.getByRole("button", { name: "Line", exact: true })).toHaveCount(0);
-  await expect(form.getByRole("button", { name: "Model name", exact: true })).toHaveText("TV-7310");
-  await expect(form.getByRole("button", { name: "Class", exact: true })).toHaveText("SH04");
-  await expect(form.getByRole("button", { name: "Serial number", exact: true })).toHaveText("3T7A01245");
+  await expect(dropdown(form, "Line")).toHaveCount(0);
+  for (const [caption, value] of [
+    ["Model name", "TV-7310"],
+    ["Class", "SH04"],
+    ["Serial number", "3T7A01245"],
+  ] as const) {
+    await expect(dropdown(form, caption)).toHaveText(value);
+    await expect(dropdown(form, caption)).toHaveAccessibleName(`${caption} ${value}`);
+  }
   return form;
 }

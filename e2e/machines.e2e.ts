@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 import { MANAGER } from "../stand-in/demo_users";
 import type { StandIn } from "../stand-in/stand_in_server";
-import { expectAccessible } from "./a11y";
 import { expect, test } from "./app_fixture";
+import { dropdown, expectUsable } from "./machine_camera_kit";
 
 function current(page: Page, route: string) {
   return page.locator(`[data-route=${route}][data-current=true]`);
@@ -26,7 +26,7 @@ async function openSearch(page: Page, standIn: StandIn) {
   await current(page, "HomeScreen").locator("[data-machine-row]").click();
   const menu = current(page, "MachineManagementScreen");
   await expect(menu.getByRole("button", { name: "Register or edit machine" })).toBeVisible();
-  await expectAccessible(page, "the machine menu");
+  await expectUsable(page, "the machine menu");
   await page.waitForTimeout(450);
   const asked = standIn.journal.forService("WorkMachineHistory").length;
   await menu.getByRole("button", { name: "Register or edit machine" }).click();
@@ -61,13 +61,13 @@ test.describe("machine search by form", () => {
   }) => {
     await signIn(page, appUrl);
     await openSearch(page, standIn);
-    await expectAccessible(page, "the search form");
+    await expectUsable(page, "the search form");
     await searchByName(page, "Cuff attach");
     const detail = current(page, "DetailMachineScreen");
     await expect(detail.getByText("3T7A01245")).toBeVisible();
     expect(lastBody(standIn, "FuzzySearchMachine")?.Parameter).toEqual({ MachineName: "Cuff attach" });
     expect(lastBody(standIn, "GetMachine")?.Parameter).toEqual({ MachineId: "MC-010103" });
-    await expectAccessible(page, "the machine detail");
+    await expectUsable(page, "the machine detail");
 
     await page.waitForTimeout(450);
     await detail.getByRole("button", { name: "Select this machine" }).click();
@@ -86,7 +86,7 @@ test.describe("machine search by form", () => {
     const list = page.locator("[data-dialog=listResultMachine]");
     await expect(list.getByText("Collar run 01")).toBeVisible();
     await expect(list.getByText("Collar run 02")).toBeVisible();
-    await expectAccessible(page, "the result list");
+    await expectUsable(page, "the result list", "[data-dialog=listResultMachine]");
     await page.waitForTimeout(450);
     await list.getByText("Collar run 02").click();
     await expect(list).toHaveCount(0);
@@ -98,7 +98,7 @@ test.describe("machine search by form", () => {
     const noHit = page.locator("[data-dialog=noHitMachine]");
     await expect(noHit.getByText("No matching data was found.")).toBeVisible();
     expect(lastBody(standIn, "FuzzySearchMachine")?.Parameter).toEqual({ MachineName: "Nothing like this" });
-    await expectAccessible(page, "the no-hit dialog");
+    await expectUsable(page, "the no-hit dialog", "[data-dialog=noHitMachine]");
     await page.waitForTimeout(450);
     await noHit.getByRole("button", { name: "Register new machine" }).click();
     await expect(current(page, "EditMachineScreen")).toBeVisible();
@@ -137,7 +137,7 @@ test.describe("machine search by form", () => {
 
 /** Opens the drop-down captioned `caption` on `scope` and picks `option`. */
 async function pick(page: Page, scope: ReturnType<typeof current>, caption: string, option: string) {
-  await scope.getByRole("button", { name: caption, exact: true }).click();
+  await dropdown(scope, caption).click();
   await page.getByRole("option", { name: option, exact: true }).click();
   await expect(page.getByRole("option")).toHaveCount(0);
 }
@@ -145,6 +145,7 @@ async function pick(page: Page, scope: ReturnType<typeof current>, caption: stri
 async function confirmYes(page: Page) {
   const confirm = page.locator("[data-dialog=confirm]");
   await expect(confirm).toBeVisible();
+  await expectUsable(page, "the confirmation", "[data-dialog=confirm]");
   await page.waitForTimeout(450);
   await confirm.getByRole("button", { name: "YES" }).click();
 }
@@ -164,7 +165,7 @@ test.describe("machine register, edit and line list", () => {
     await expect.poll(() => standIn.journal.forService("QueryListItems").length).toBeGreaterThan(3);
     // The form takes the loaded values last: today's introduction date for a new machine.
     await expect(edit.locator("[data-introduction-date]")).toHaveText(/^\d{4}\/\d{2}\/\d{2}$/);
-    await expectAccessible(page, "the registration form");
+    await expectUsable(page, "the registration form");
 
     await edit.getByLabel("Machine name").fill("Pocket welt 07");
     await pick(page, edit, "Manufacturer", "Tavo");
@@ -197,10 +198,10 @@ test.describe("machine register, edit and line list", () => {
     const update = current(page, "EditMachineScreen");
     await expect(update.getByText("Update machine information")).toBeVisible();
     // The loaded machine's values are chosen again once their lists arrive.
-    await expect(update.getByRole("button", { name: "Model name", exact: true })).toHaveText("TV-7310");
+    await expect(dropdown(update, "Model name")).toHaveText("TV-7310");
     await expect(update.getByLabel("Machine name")).toHaveValue("Pocket welt 07");
     await expect(update.locator("[data-introduction-date]")).toHaveText(/^\d{4}\/\d{2}\/\d{2}$/);
-    await expectAccessible(page, "the editing form");
+    await expectUsable(page, "the editing form");
     await update.getByLabel("Machine name").fill("Pocket welt 08");
     await update.getByLabel("Electrical box type").fill("SC-920");
     await page.waitForTimeout(450);
@@ -245,7 +246,7 @@ test.describe("machine register, edit and line list", () => {
     await list.getByRole("button", { name: "Search", exact: true }).click();
     await expect(list.getByText("Results: 3")).toBeVisible();
     expect(lastBody(standIn, "QueryMachine")?.Parameter).toEqual({ LineId: "L-0103" });
-    await expectAccessible(page, "the machine list");
+    await expectUsable(page, "the machine list");
     await page.waitForTimeout(450);
     await list.getByText("Repair station").click();
     await expect(current(page, "HomeScreen").getByText("Repair station")).toBeVisible();

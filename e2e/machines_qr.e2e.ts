@@ -1,7 +1,6 @@
-import { expectAccessible } from "./a11y";
 import { expect, test } from "./app_fixture";
 import { fakeCameraLaunch } from "./fake_camera_video";
-import { current, expectPrefilledForm, openSearchForm, qrVideo } from "./machine_camera_kit";
+import { current, expectPrefilledForm, expectUsable, openSearchForm, qrVideo } from "./machine_camera_kit";
 
 // The fake camera plays a machine's five-line label for every page that opens it.
 test.use({
@@ -34,7 +33,7 @@ test.describe("QR label on the fake camera", () => {
       .locator("[data-search-picture] img")
       .evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight]);
     expect(size).toEqual([515, 399]);
-    await expectAccessible(page, "the pre-filled search form");
+    await expectUsable(page, "the pre-filled search form");
 
     await page.waitForTimeout(450);
     await prefilled.getByRole("button", { name: "Search", exact: true }).click();
@@ -79,7 +78,7 @@ test.describe("nameplate on the fake camera", () => {
     await form.getByRole("button", { name: "Read nameplate" }).click();
     const guide = page.locator("[data-dialog=recognitionGuide]");
     await expect(guide).toBeVisible();
-    await expectAccessible(page, "the nameplate guide");
+    await expectUsable(page, "the nameplate guide", "[data-dialog=recognitionGuide]");
     await page.waitForTimeout(450);
     await guide.getByRole("button", { name: "Go to camera" }).click();
     await expect(guide).toHaveCount(0);

@@ -1,7 +1,6 @@
-import { expectAccessible } from "./a11y";
 import { expect, test } from "./app_fixture";
 import { fakeCameraLaunch } from "./fake_camera_video";
-import { current, openSearchForm, qrVideo } from "./machine_camera_kit";
+import { current, expectUsable, openSearchForm, qrVideo } from "./machine_camera_kit";
 
 // A code of four lines is not a machine's label.
 test.use({ launchOptions: fakeCameraLaunch(qrVideo("Cuff attach 01\nTV-7310\nSH04\n3T7A01245")) });
@@ -15,8 +14,10 @@ test.describe("a label of the wrong number of lines", () => {
     await expect(refusal.getByText("The QR code could not be read. Please try again.")).toBeVisible({
       timeout: 15_000,
     });
-    await expectAccessible(page, "the QR page and its refusal");
+    await expectUsable(page, "the QR page and its refusal", "[data-dialog=qrError]");
     await refusal.getByRole("button", { name: "OK" }).click();
     await expect(current(page, "QRSearchMachineScreen")).toBeVisible();
+    // The page keeps reading: the refusal may come back while the page itself is checked.
+    await expectUsable(page, "the QR page");
   });
 });
