@@ -6,7 +6,8 @@ export interface AreaModule {
 }
 
 /** The screen areas built so far; each is its own chunk, loaded when one of its routes is first opened. */
-export type AreaName = "splash" | "login" | "home" | "select_factory" | "setting" | "user" | "machine";
+export type AreaName =
+  "splash" | "login" | "home" | "select_factory" | "setting" | "user" | "machine" | "maintenance";
 
 /** The area that serves each route; a route without one is not built yet. */
 export const routeAreas: Readonly<Partial<Record<RouteName, AreaName>>> = {
@@ -29,6 +30,9 @@ export const routeAreas: Readonly<Partial<Record<RouteName, AreaName>>> = {
   RecognitionSearchMachineScreen: "machine",
   DetailMachineScreen: "machine",
   SewingMachineListScreen: "machine",
+  MaintenanceRouter: "maintenance",
+  MaintenanceListScreen: "maintenance",
+  MaintenanceDetailScreen: "maintenance",
 };
 
 /** How each area's module is loaded. */
@@ -40,6 +44,7 @@ export const areaLoaders: Readonly<Record<AreaName, () => Promise<AreaModule>>> 
   setting: () => import("@/screens/setting/setting_area"),
   user: () => import("@/screens/user/user_area"),
   machine: () => import("@/screens/machine/machine_area"),
+  maintenance: () => import("@/screens/maintenance/maintenance_area"),
 };
 
 /** Where a page map finds the areas of the routes it has no builder for yet. */
