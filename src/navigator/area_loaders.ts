@@ -7,7 +7,15 @@ export interface AreaModule {
 
 /** The screen areas built so far; each is its own chunk, loaded when one of its routes is first opened. */
 export type AreaName =
-  "splash" | "login" | "home" | "select_factory" | "setting" | "user" | "machine" | "maintenance";
+  | "splash"
+  | "login"
+  | "home"
+  | "select_factory"
+  | "setting"
+  | "user"
+  | "machine"
+  | "maintenance"
+  | "notification";
 
 /** The area that serves each route; a route without one is not built yet. */
 export const routeAreas: Readonly<Partial<Record<RouteName, AreaName>>> = {
@@ -33,6 +41,9 @@ export const routeAreas: Readonly<Partial<Record<RouteName, AreaName>>> = {
   MaintenanceRouter: "maintenance",
   MaintenanceListScreen: "maintenance",
   MaintenanceDetailScreen: "maintenance",
+  NotificationManagement: "notification",
+  ListNotification: "notification",
+  DetailNotification: "notification",
 };
 
 /** How each area's module is loaded. */
@@ -45,6 +56,7 @@ export const areaLoaders: Readonly<Record<AreaName, () => Promise<AreaModule>>> 
   user: () => import("@/screens/user/user_area"),
   machine: () => import("@/screens/machine/machine_area"),
   maintenance: () => import("@/screens/maintenance/maintenance_area"),
+  notification: () => import("@/screens/notification/notification_area"),
 };
 
 /** Where a page map finds the areas of the routes it has no builder for yet. */
