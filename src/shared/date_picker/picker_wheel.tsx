@@ -27,7 +27,7 @@ export interface PickerWheelProps {
   /** Height of the visible part of the wheel. */
   height: number;
   textStyle: CSSProperties;
-  /** The wheel's accessible name, where no caption beside it names it. */
+  /** The wheel's accessible name (the field it sets). */
   label?: string;
 }
 
