@@ -58,15 +58,16 @@ export function QuotationPartRow({ screen, part, onCountTap, showCount }: Quotat
             <span className={styles.lines}>
               <span className={styles.greyLabel}>{elementText("itemProductName")}</span>
               <bdi className={styles.value}>{part.productName ?? ""}</bdi>
-              <span className={styles.line}>
-                <span className={styles.greyLabel}>{elementText("partNumberWithSlash")}</span>{" "}
-                <bdi>{part.partsNumber ?? ""}</bdi>
+              <span className={styles.partLine}>
+                <span>
+                  <span className={styles.greyLabel}>{elementText("partNumberWithSlash")}</span>{" "}
+                  <bdi>{part.partsNumber ?? ""}</bdi>
+                </span>
                 {stock !== undefined ? (
-                  <>
-                    {" "}
+                  <span>
                     <span className={styles.greyLabel}>{elementText("partsStock")}</span>{" "}
                     <span data-stock>{elementText(stock === "false" ? "notApplicable" : "applicable")}</span>
-                  </>
+                  </span>
                 ) : null}
               </span>
             </span>
