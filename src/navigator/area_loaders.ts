@@ -6,7 +6,8 @@ export interface AreaModule {
 }
 
 /** The screen areas built so far; each is its own chunk, loaded when one of its routes is first opened. */
-export type AreaName = "splash" | "login" | "home" | "select_factory" | "setting" | "user" | "estimates";
+export type AreaName =
+  "splash" | "login" | "home" | "select_factory" | "setting" | "user" | "maintenance" | "estimates";
 
 /** The area that serves each route; a route without one is not built yet. */
 export const routeAreas: Readonly<Partial<Record<RouteName, AreaName>>> = {
@@ -21,6 +22,9 @@ export const routeAreas: Readonly<Partial<Record<RouteName, AreaName>>> = {
   UserManagerScreen: "user",
   UserInfoScreen: "user",
   UserUpdatePasswordScreen: "user",
+  MaintenanceRouter: "maintenance",
+  MaintenanceListScreen: "maintenance",
+  MaintenanceDetailScreen: "maintenance",
   EstimateManagement: "estimates",
   EstimateMenuScreen: "estimates",
   QuotationHistoryScreen: "estimates",
@@ -40,6 +44,7 @@ export const areaLoaders: Readonly<Record<AreaName, () => Promise<AreaModule>>> 
   select_factory: () => import("@/screens/select_factory/select_factory_area"),
   setting: () => import("@/screens/setting/setting_area"),
   user: () => import("@/screens/user/user_area"),
+  maintenance: () => import("@/screens/maintenance/maintenance_area"),
   estimates: () => import("@/screens/estimate/estimate_area"),
 };
 
