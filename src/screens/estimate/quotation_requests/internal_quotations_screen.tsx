@@ -40,36 +40,19 @@ function RequestCard(props: {
           onClick={(event) => runGuardedTap(onOpen, { hideKeyboard: true, offline: {} }, event.currentTarget)}
         >
           <span id={nameId} className={styles.lines}>
-            <QuotationLine
-              label={elementText("itemMachineName")}
-              value={quotation.machineName}
-              valueColor={blue}
-            />
-            <QuotationLine
-              label={elementText("itemModelName")}
-              value={quotation.modelName}
-              valueColor={blue}
-            />
-            <QuotationLine
-              label={elementText("itemIndicator")}
-              value={quotation.className}
-              valueColor={blue}
-            />
-            <QuotationLine
-              label={elementText("itemModelNo")}
-              value={quotation.serialNumber}
-              valueColor={blue}
-            />
-            <QuotationLine
-              label={elementText("inspectionType")}
-              value={quotation.checkCategoryString}
-              valueColor={blue}
-            />
-            <QuotationLine
-              label={elementText("inspectionDate")}
-              value={quotation.checkTimeString}
-              valueColor={blue}
-            />
+            {(
+              [
+                ["itemMachineName", quotation.machineName],
+                ["itemModelName", quotation.modelName],
+                ["itemIndicator", quotation.className],
+                ["itemModelNo", quotation.serialNumber],
+                ["inspectionType", quotation.checkCategoryString],
+                ["inspectionDate", quotation.checkTimeString],
+              ] as const
+            ).map(([label, value]) => (
+              <QuotationLine key={label} label={elementText(label)} value={value} valueColor={blue} />
+            ))}
+            {/* The inspector lines up under the inspection date. */}
             <QuotationLine
               label={elementText("inspectionDate")}
               value={quotation.checkUserName}

@@ -1,30 +1,13 @@
-import { useEffect, useState } from "react";
-import { PlatformTokens } from "@/di/platform_tokens";
-import { sl } from "@/di/service_locator";
 import type { ExchangePart } from "@/repositories/services/entities/exchange_part";
 import { elementText } from "@/repositories/services/helpers/localized_text";
 import type { BasePageScreenState } from "@/screens/base/base_page_screen_state";
 import { ExchangePartItemContainer } from "@/screens/common_widgets/exchange_part_item_container";
+import { useFileDisplayUrl } from "@/screens/common_widgets/use_file_display_url";
 import styles from "../estimate.module.css";
 
 /** A part's photograph from its file; nothing while it loads or when there is none. */
 export function PartPhoto({ path }: { path?: string }) {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    if (!path) return;
-    let live = true;
-    sl.get(PlatformTokens.files)
-      .displayUrl(path)
-      .then(
-        (shown) => {
-          if (live) setUrl(shown);
-        },
-        () => undefined,
-      );
-    return () => {
-      live = false;
-    };
-  }, [path]);
+  const url = useFileDisplayUrl(path);
   return (
     <span className={styles.photoBox}>{url ? <img className={styles.photo} src={url} alt="" /> : null}</span>
   );
