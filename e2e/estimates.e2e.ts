@@ -250,6 +250,7 @@ test.describe("estimates", () => {
     await expect(detail.locator('[data-part-row="20101"] [data-part-count]')).toHaveText("1");
     await expect(appBarTitle(page)).toHaveText("Quotation history");
     await expectAccessible(page, "the quotation details");
+    expect(parameters(standIn, "GetInternalQuotationRequestHistory")).toEqual([{ LoginId: MANAGER.loginId }]);
     expect(parameters(standIn, "GetInternalQuotationRequestDetailHistory")).toEqual([
       { QuotationRequestId: "QR-000101" },
     ]);
