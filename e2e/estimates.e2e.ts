@@ -401,4 +401,36 @@ test.describe("estimates", () => {
     );
     expectShopCommons(standIn);
   });
+
+  test("the parts quotation of the current machine, skipping the shop sign-in, shows its spare parts without stock", async ({
+    page,
+    standIn,
+  }) => {
+    // The current machine as the home screen stores it; home loads its record after the reload.
+    await page.evaluate(() =>
+      localStorage.setItem("tavo.machine_key", JSON.stringify({ machine_id: "MC-010101", machine_name: "" })),
+    );
+    await page.reload();
+    await expect(current(page, "HomeScreen").locator("[data-panel-handle]")).toHaveAttribute(
+      "data-usable",
+      "true",
+    );
+    standIn.journal.clear();
+    await openEstimates(page);
+    await tapTile(page, "Parts quotation", () =>
+      expect(current(page, "WebPartListAuthScreen")).toBeVisible({ timeout: 1_000 }),
+    );
+    await current(page, "WebPartListAuthScreen").getByRole("button", { name: "Skip" }).click();
+    const parts = current(page, "InternalQuotationPartsScreen");
+    await expect(parts.locator("[data-part-row]").first()).toBeVisible();
+    await expect(appBarTitle(page)).toHaveText("Parts quotation");
+    await expect(parts.locator("[data-stock]")).toHaveCount(0);
+    expect(parameters(standIn, "GetSpareParts")).toEqual([{ MachineId: "MC-010101" }]);
+    expect(parameters(standIn, "GetStockInfo")).toEqual([]);
+
+    // Back from the parts closes the whole quotation frame: the menu shows again.
+    await page.goBack();
+    await expect(current(page, "EstimateMenuScreen")).toBeVisible();
+    await expect(appBarTitle(page)).toHaveText("Quotations");
+  });
 });
