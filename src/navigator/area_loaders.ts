@@ -7,7 +7,15 @@ export interface AreaModule {
 
 /** The screen areas built so far; each is its own chunk, loaded when one of its routes is first opened. */
 export type AreaName =
-  "splash" | "login" | "home" | "select_factory" | "setting" | "user" | "maintenance" | "estimates";
+  | "splash"
+  | "login"
+  | "home"
+  | "select_factory"
+  | "setting"
+  | "user"
+  | "maintenance"
+  | "notification"
+  | "estimates";
 
 /** The area that serves each route; a route without one is not built yet. */
 export const routeAreas: Readonly<Partial<Record<RouteName, AreaName>>> = {
@@ -25,6 +33,9 @@ export const routeAreas: Readonly<Partial<Record<RouteName, AreaName>>> = {
   MaintenanceRouter: "maintenance",
   MaintenanceListScreen: "maintenance",
   MaintenanceDetailScreen: "maintenance",
+  NotificationManagement: "notification",
+  ListNotification: "notification",
+  DetailNotification: "notification",
   EstimateManagement: "estimates",
   EstimateMenuScreen: "estimates",
   QuotationHistoryScreen: "estimates",
@@ -45,6 +56,7 @@ export const areaLoaders: Readonly<Record<AreaName, () => Promise<AreaModule>>> 
   setting: () => import("@/screens/setting/setting_area"),
   user: () => import("@/screens/user/user_area"),
   maintenance: () => import("@/screens/maintenance/maintenance_area"),
+  notification: () => import("@/screens/notification/notification_area"),
   estimates: () => import("@/screens/estimate/estimate_area"),
 };
 
