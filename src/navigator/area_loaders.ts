@@ -15,7 +15,8 @@ export type AreaName =
   | "user"
   | "machine"
   | "maintenance"
-  | "notification";
+  | "notification"
+  | "estimates";
 
 /** The area that serves each route; a route without one is not built yet. */
 export const routeAreas: Readonly<Partial<Record<RouteName, AreaName>>> = {
@@ -44,6 +45,15 @@ export const routeAreas: Readonly<Partial<Record<RouteName, AreaName>>> = {
   NotificationManagement: "notification",
   ListNotification: "notification",
   DetailNotification: "notification",
+  EstimateManagement: "estimates",
+  EstimateMenuScreen: "estimates",
+  QuotationHistoryScreen: "estimates",
+  QuotationDetailHistoryScreen: "estimates",
+  InternalEstimate: "estimates",
+  WebPartListAuthScreen: "estimates",
+  InternalQuotationScreen: "estimates",
+  InternalQuotationPartsScreen: "estimates",
+  InternalQuotationDestinationScreen: "estimates",
 };
 
 /** How each area's module is loaded. */
@@ -57,6 +67,7 @@ export const areaLoaders: Readonly<Record<AreaName, () => Promise<AreaModule>>> 
   machine: () => import("@/screens/machine/machine_area"),
   maintenance: () => import("@/screens/maintenance/maintenance_area"),
   notification: () => import("@/screens/notification/notification_area"),
+  estimates: () => import("@/screens/estimate/estimate_area"),
 };
 
 /** Where a page map finds the areas of the routes it has no builder for yet. */

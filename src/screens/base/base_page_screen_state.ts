@@ -81,7 +81,12 @@ export class BasePageScreenState {
     return result;
   }
 
-  private showFailure(context: ViewContext, errorMessage: string, options: RequestWithLoadingOptions): void {
+  /** What the request runner shows for a failure's `errorMessage`, for a failure a screen reports itself. */
+  showFailure(
+    context: ViewContext | null,
+    errorMessage: string,
+    options: RequestWithLoadingOptions = {},
+  ): void {
     const popIfError = options.popIfError ?? false;
     const pop = popIfError ? () => void this.navigator?.pop(options.errorData) : undefined;
     const forcedSignOut = (text: string) =>
