@@ -6,7 +6,7 @@ export interface AreaModule {
 }
 
 /** The screen areas built so far; each is its own chunk, loaded when one of its routes is first opened. */
-export type AreaName = "splash" | "login" | "home" | "select_factory" | "setting" | "user";
+export type AreaName = "splash" | "login" | "home" | "select_factory" | "setting" | "user" | "machine_check";
 
 /** The area that serves each route; a route without one is not built yet. */
 export const routeAreas: Readonly<Partial<Record<RouteName, AreaName>>> = {
@@ -21,6 +21,11 @@ export const routeAreas: Readonly<Partial<Record<RouteName, AreaName>>> = {
   UserManagerScreen: "user",
   UserInfoScreen: "user",
   UserUpdatePasswordScreen: "user",
+  InspectionManagement: "machine_check",
+  CheckGuideScreen: "machine_check",
+  CheckResultScreen: "machine_check",
+  CheckCameraScreen: "machine_check",
+  CheckExchangePartScreen: "machine_check",
 };
 
 /** How each area's module is loaded. */
@@ -31,6 +36,7 @@ export const areaLoaders: Readonly<Record<AreaName, () => Promise<AreaModule>>> 
   select_factory: () => import("@/screens/select_factory/select_factory_area"),
   setting: () => import("@/screens/setting/setting_area"),
   user: () => import("@/screens/user/user_area"),
+  machine_check: () => import("@/screens/machine_check/machine_check_area"),
 };
 
 /** Where a page map finds the areas of the routes it has no builder for yet. */
