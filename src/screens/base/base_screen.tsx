@@ -216,6 +216,7 @@ function MenuButton({ badge, open, onPress }: { badge: string; open: boolean; on
     <button
       type="button"
       className={styles.menuButton}
+      aria-label={elementText("menu")}
       aria-expanded={open}
       data-menu-button
       onClick={onPress}
@@ -232,7 +233,13 @@ function MenuButton({ badge, open, onPress }: { badge: string; open: boolean; on
 
 function HomeButton({ onPress }: { onPress: () => void }) {
   return (
-    <button type="button" className={styles.iconButton} data-home-button onClick={onPress}>
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={elementText("returnTop")}
+      data-home-button
+      onClick={onPress}
+    >
       <img aria-hidden="true" alt="" className={styles.actionIcon} src={assetPng("ic_home")} />
     </button>
   );

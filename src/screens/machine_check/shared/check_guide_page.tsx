@@ -46,7 +46,8 @@ export interface CheckGuidePageProps {
   rules: CheckCategoryRules;
   imageKey: string;
   controller: TextEditingController | undefined;
-  forwardEnabled: boolean;
+  /** Read at each render of the field's row: the flag lives in the view model. */
+  isForwardEnabled: () => boolean;
   onForwardEnabled: (enabled: boolean) => void;
   actions: CheckGuidePageActions;
 }
@@ -189,16 +190,17 @@ function TypedAnswer({
   item,
   rules,
   controller,
-  forwardEnabled,
+  isForwardEnabled,
   onForwardEnabled,
   actions,
 }: CheckGuidePageProps) {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   if (!controller) return null;
   const isNumber = item.answerCategory === CheckAnswerCategory.number;
+  const forwardEnabled = isForwardEnabled();
   const onChanged = (text: string) => {
     const enabled = text !== "";
-    if (enabled === forwardEnabled) return;
+    if (enabled === isForwardEnabled()) return;
     onForwardEnabled(enabled);
     rebuild();
   };

@@ -264,7 +264,7 @@ export default function CheckGuideScreen({ functionItem, checkCategoryId, partId
                 rules={rules}
                 imageKey={imageKey}
                 controller={viewModel.getTextEditingController(index)}
-                forwardEnabled={viewModel.getTextFieldButtonEnable(index)}
+                isForwardEnabled={() => viewModel.getTextFieldButtonEnable(index)}
                 onForwardEnabled={(enabled) => viewModel.setTextFieldButtonEnable(index, enabled)}
                 actions={actionsFor(index)}
               />

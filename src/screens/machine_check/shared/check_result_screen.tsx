@@ -71,7 +71,12 @@ export default function CheckResultScreen({ functionItem, checkData }: CheckResu
   return (
     <div className={styles.screen} data-check-result>
       <CommonTopMenu text={elementText(paid ? "confirmationResultList" : "labelListInspectionResult")} />
-      <ul className={styles.resultList}>
+      <ul
+        className={styles.resultList}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the list scrolls, so keys must reach it.
+        tabIndex={0}
+        aria-label={elementText(paid ? "confirmationResultList" : "labelListInspectionResult")}
+      >
         {items.map((item, index) => (
           <li
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows of one run keep their places.
