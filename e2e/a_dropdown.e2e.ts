@@ -1,3 +1,4 @@
+import { expectAccessible, expectTouchTargets } from "./a11y";
 import { expect, test } from "./app_fixture";
 
 test.beforeEach(async ({ page, harnessUrl }) => {
@@ -16,14 +17,14 @@ test("the searchable drop-down filters as the user types and picks with the keyb
   const search = dialog.getByRole("combobox", { name: "Enter a keyword" });
   await expect(search).toBeFocused();
   await expect(dialog.getByRole("option")).toHaveCount(5);
+  await expectAccessible(page, "the searchable drop-down");
+  await expectTouchTargets(page, "the searchable drop-down", "[role=dialog]");
   await page.keyboard.type("SEW");
   await expect(dialog.getByRole("option")).toHaveText(["Line 2 sewing", "Line 3 sewing", "Line 10 sewing"]);
   await page.keyboard.press("ArrowDown");
   await page.keyboard.press("ArrowDown");
-  await expect(dialog.getByRole("option", { name: "Line 3 sewing" })).toHaveAttribute(
-    "aria-selected",
-    "true",
-  );
+  const active = await dialog.getByRole("option", { name: "Line 3 sewing" }).getAttribute("id");
+  await expect(search).toHaveAttribute("aria-activedescendant", active ?? "");
   await page.keyboard.press("Enter");
 
   await expect(dialog).toBeHidden();
@@ -35,6 +36,7 @@ test("the searchable drop-down filters as the user types and picks with the keyb
   await page.keyboard.press("Enter");
   await expect(search).toHaveValue("Line 3 sewing");
   await expect(dialog.getByRole("option")).toHaveText(["Line 3 sewing"]);
+  await expect(dialog.getByRole("option")).toHaveAttribute("aria-selected", "true");
   await page.keyboard.press("Escape");
   await expect(dialog).toBeHidden();
   await expect(reports.getByRole("listitem")).toHaveCount(1);
@@ -68,6 +70,8 @@ test("the plain drop-down at the bottom opens its menu upwards, inside the windo
   await box.click();
   const menu = page.getByRole("listbox");
   await expect(menu.getByRole("option")).toHaveCount(9);
+  await expectAccessible(page, "the drop-down menu");
+  await expectTouchTargets(page, "the drop-down menu", "[role=listbox]");
   const menuBox = await menu.boundingBox();
   const boxBox = await box.boundingBox();
   if (!menuBox || !boxBox) throw new Error("not laid out");

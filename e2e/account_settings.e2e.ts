@@ -1,17 +1,25 @@
 import type { Locator, Page } from "@playwright/test";
-import { DEMO } from "../stand-in/demo_users";
+import { DEMO, MANAGER } from "../stand-in/demo_users";
+import { expectAccessible, expectTouchTargets } from "./a11y";
 import { expect, test } from "./app_fixture";
+
+/** The accessibility check and the touch areas of what is on screen, once it has loaded. */
+async function expectUsable(page: Page, what: string) {
+  await expect(page.locator("[data-dialog=loading]")).toHaveCount(0);
+  await expectAccessible(page, what);
+  await expectTouchTargets(page, what);
+}
 
 function current(page: Page, route: string) {
   return page.locator(`[data-route=${route}][data-current=true]`);
 }
 
-/** Signs the demo user in on a fresh start and accepts the terms of use. */
-async function signIn(page: Page, appUrl: string): Promise<void> {
+/** Signs a user (the demo user by default) in on a fresh start and accepts the terms of use. */
+async function signIn(page: Page, appUrl: string, user = DEMO): Promise<void> {
   await page.goto(appUrl);
   const login = current(page, "LoginScreen");
-  await login.getByLabel("Login ID").fill(DEMO.loginId);
-  await login.getByLabel("Password", { exact: true }).fill(DEMO.password);
+  await login.getByLabel("Login ID").fill(user.loginId);
+  await login.getByLabel("Password", { exact: true }).fill(user.password);
   await login.getByRole("button", { name: "Sign in" }).click();
   const terms = page.locator("[data-dialog=termOfUse]");
   await terms.getByRole("checkbox").click();
@@ -52,9 +60,11 @@ test.describe("factory, settings and password", () => {
     await tapUntil(current(page, "HomeScreen").getByText("Select a factory"), () =>
       expect(factories.locator("[data-app-bar] h1")).toHaveText("Select factory", { timeout: 1_000 }),
     );
+    await expectUsable(page, "the factory choice");
     await choose(page, "SelectFactoryScreen", "Country", "Viet Nam");
     await factories.getByRole("button", { name: "Search" }).click();
     await expect(factories.locator("[data-factory-card]")).toHaveCount(2);
+    await expectUsable(page, "the factories found");
     const home = current(page, "HomeScreen");
     await tapUntil(factories.locator("[data-factory-card]", { hasText: "Binh Duong Apparel" }), () =>
       expect(home).toBeVisible({ timeout: 1_000 }),
@@ -64,8 +74,10 @@ test.describe("factory, settings and password", () => {
 
   test("settings change the language and the search method, then return to home", async ({ page }) => {
     const drawer = await openDrawer(page);
+    await expectUsable(page, "the drawer");
     await drawer.getByText("Settings", { exact: true }).click();
     await expect(current(page, "SettingScreen")).toBeVisible();
+    await expectUsable(page, "the settings");
     await choose(page, "SettingScreen", "Language", "Japanese");
     await choose(page, "SettingScreen", "Recognition method", "QR code");
     await current(page, "SettingScreen").getByRole("button", { name: "Update" }).click();
@@ -87,11 +99,13 @@ test.describe("factory, settings and password", () => {
     await drawer.locator("[data-drawer-footer]").click();
     const users = current(page, "UserManager");
     await expect(users.locator("[data-app-bar] h1")).toHaveText("User");
+    await expectUsable(page, "the user menu");
     await tapUntil(users.getByRole("button", { name: "Change password" }), () =>
       expect(users.locator("[data-app-bar] h1")).toHaveText("Change password", { timeout: 1_000 }),
     );
 
     const form = current(page, "UserUpdatePasswordScreen");
+    await expectUsable(page, "the password change");
     const change = async (currentPassword: string) => {
       await form.getByLabel("Current password").fill(currentPassword);
       await form.getByLabel("New password", { exact: true }).fill("Better-2026");
@@ -110,4 +124,27 @@ test.describe("factory, settings and password", () => {
     await expect(current(page, "HomeScreen")).toBeVisible();
     await expect(page.locator("[data-route=UserManager]")).toHaveCount(0);
   });
+});
+
+test("the user information and the quotation recipients pass the checks", async ({ page, appUrl }) => {
+  await signIn(page, appUrl, MANAGER);
+  await (await openDrawer(page)).locator("[data-drawer-footer]").click();
+  const users = current(page, "UserManager");
+  await tapUntil(users.getByRole("button", { name: "User information" }), () =>
+    expect(users.locator("[data-user-info]")).toBeVisible({ timeout: 1_000 }),
+  );
+  await expect(users.locator("[data-user-info]")).toContainText("manager@tavo-sewing.example");
+  await expectUsable(page, "the user information");
+
+  await users.locator("[data-home-button]").click();
+  await (await openDrawer(page)).getByText("Settings", { exact: true }).click();
+  const settings = current(page, "SettingScreen");
+  await expect(settings).toBeVisible();
+  await tapUntil(settings.getByRole("button", { name: /^Quotation recipients/ }), () =>
+    expect(current(page, "SettingQuotationDescriptionsScreen")).toBeVisible({ timeout: 1_000 }),
+  );
+  await expect(
+    current(page, "SettingQuotationDescriptionsScreen").getByRole("checkbox").first(),
+  ).toBeVisible();
+  await expectUsable(page, "the quotation recipients");
 });

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { expectAccessible, expectTouchTargets } from "./a11y";
 import { expect, test } from "./app_fixture";
 
 const rowHeight = 58;
@@ -42,6 +43,15 @@ test.describe("wheel date picker", () => {
     const [month, day, year] = await page.getByRole("spinbutton").all();
     if (!month || !day || !year) throw new Error("Three wheels expected");
     await expect(month).toHaveAttribute("aria-valuetext", "03");
+    for (const [wheel, name] of [
+      [month, "month"],
+      [day, "day"],
+      [year, "year"],
+    ] as const) {
+      await expect(wheel).toHaveAccessibleName(name);
+    }
+    await expectAccessible(page, "the date picker");
+    await expectTouchTargets(page, "the date picker", "[role=dialog]");
 
     // One and a quarter rows upwards: the next month comes to the middle and the wheel settles on it.
     await drag(page, month, -rowHeight * 1.25);

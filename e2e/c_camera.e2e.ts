@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectAccessible, expectTouchTargets } from "./a11y";
 import { expect, test } from "./app_fixture";
 
 // Chromium's fake camera, granted without asking; the shared flags of the configuration stay.
@@ -63,6 +64,8 @@ test.describe("camera page on Chromium's fake camera", () => {
     await openCamera(page, harnessUrl, "nameplate");
     const guide = page.locator("[data-dialog=recognitionGuide]");
     await expect(guide.locator("img").first()).toBeVisible();
+    await expectAccessible(page, "the nameplate guide");
+    await expectTouchTargets(page, "the nameplate guide", "[role=dialog]");
     await guide.getByRole("button").click();
     await expect(guide).toHaveCount(0);
     await previewRuns(page);
@@ -104,5 +107,17 @@ test.describe("camera page on Chromium's fake camera", () => {
     await page.locator("[data-camera-page] button").first().click();
     await expect(page.getByRole("button", { name: "open camera" })).toBeVisible();
     expect(await page.evaluate(() => window.camera?.results.length)).toBe(0);
+  });
+
+  test("the camera page and its flash dialog pass the accessibility checks", async ({ page, harnessUrl }) => {
+    await openCamera(page, harnessUrl, "photo");
+    await previewRuns(page);
+    await expectAccessible(page, "the camera page");
+    await expectTouchTargets(page, "the camera page");
+    await page.waitForTimeout(450);
+    await page.getByRole("button", { name: "Flash" }).click();
+    await expect(page.getByRole("dialog", { name: "Flash" })).toBeVisible();
+    await expectAccessible(page, "the flash dialog");
+    await expectTouchTargets(page, "the flash dialog", "[role=dialog]");
   });
 });

@@ -1,3 +1,4 @@
+import { expectAccessible, expectTouchTargets } from "./a11y";
 import { expect, test } from "./app_fixture";
 
 test.describe("terms of use and licence dialogs", () => {
@@ -22,6 +23,9 @@ test.describe("terms of use and licence dialogs", () => {
       ).toBe("(opaque)");
       await expect(page.frameLocator("[data-dialog=termOfUse] iframe").locator("h1")).toContainText(title);
 
+      await expect(page.locator("[data-dialog=termOfUse]")).toHaveAccessibleName("Terms of use");
+      await expectAccessible(page, `the ${language} terms`);
+      await expectTouchTargets(page, `the ${language} terms`, "[role=dialog]");
       const next = dialog.getByRole("button").last();
       await expect(next).toHaveAttribute("aria-disabled", "true");
       // Playwright waits for a disabled button to be enabled: the tap is forced.
@@ -48,6 +52,7 @@ test.describe("terms of use and licence dialogs", () => {
       "lang",
       "en",
     );
+    await expectAccessible(page, "the licence notices");
     await page.mouse.click(5, 5);
     await expect(dialog).toBeHidden();
   });

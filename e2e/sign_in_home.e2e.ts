@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { DEMO, MANAGER } from "../stand-in/demo_users";
+import { expectAccessible, expectTouchTargets } from "./a11y";
 import { expect, test } from "./app_fixture";
 
 function current(page: Page, route: string) {
@@ -13,8 +14,18 @@ async function signIn(page: Page, user: { loginId: string; password: string }) {
   await login.getByRole("button", { name: "Sign in" }).click();
 }
 
-async function acceptTerms(page: Page) {
+/** The accessibility check and the touch areas of what is on screen. */
+async function expectUsable(page: Page, what: string) {
+  await expectAccessible(page, what);
+  await expectTouchTargets(page, what);
+}
+
+async function acceptTerms(page: Page, check = false) {
   const terms = page.locator("[data-dialog=termOfUse]");
+  if (check) {
+    await expect(terms.locator("iframe")).toBeVisible();
+    await expectUsable(page, "the terms of use");
+  }
   await terms.getByRole("checkbox").click();
   await terms.getByRole("button", { name: "Next" }).click();
   await expect(terms).toHaveCount(0);
@@ -32,9 +43,11 @@ async function signOut(page: Page) {
   // Home answers no tap while it loads the user's data, and it comes up before that load is done.
   const yes = page.getByRole("dialog").getByRole("button", { name: "YES" });
   await expect(async () => {
-    await current(page, "HomeScreen").locator("[data-app-bar] button").last().click();
+    await current(page, "HomeScreen").getByRole("button", { name: "Sign out" }).click();
     await expect(yes).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 10_000 });
+  await expect(page.getByRole("dialog", { name: "Sign out?" })).toBeVisible();
+  await expectUsable(page, "the sign-out confirmation");
   await yes.click();
   await expect(current(page, "LoginScreen")).toBeVisible();
 }
@@ -48,16 +61,25 @@ test.describe("sign-in and home", () => {
     await page.goto(appUrl);
     const login = current(page, "LoginScreen");
     await expect(login.getByLabel("Login ID")).toBeVisible();
+    await expectUsable(page, "the sign-in screen");
+    await login.getByRole("button", { name: "Language" }).click();
+    await expect(page.getByRole("listbox")).toBeVisible();
+    await expectUsable(page, "the sign-in language list");
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("listbox")).toHaveCount(0);
 
     await signIn(page, { loginId: DEMO.loginId, password: "wrong" });
-    await expect(page.getByRole("dialog").getByText("The login ID or password is incorrect.")).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "The login ID or password is incorrect." })).toBeVisible();
+    await expectUsable(page, "the message dialog");
     await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
 
     await signIn(page, DEMO);
-    await acceptTerms(page);
+    await acceptTerms(page, true);
     const home = current(page, "HomeScreen");
     await expect(home.locator("[data-app-bar] h1")).toHaveText("Inspection Support");
     await expect(home.getByText("Select a machine")).toBeVisible();
+    await expect(page.locator("[data-dialog=loading]")).toHaveCount(0);
+    await expectUsable(page, "home");
 
     // A second start with the stored sign-in goes straight home, asking the server whether it still holds.
     standIn.journal.clear();
@@ -75,26 +97,86 @@ test.describe("sign-in and home", () => {
     await expect(page.locator("[data-dialog=termOfUse]")).toHaveCount(0);
   });
 
-  test("the machine panel of a loaded machine opens and closes", async ({ page, appUrl }) => {
-    await onHome(page, appUrl, MANAGER);
-    await page.evaluate(() =>
-      localStorage.setItem(
-        "tavo.machine_key",
-        JSON.stringify({ machine_id: "MC-010101", machine_name: "Stored" }),
-      ),
-    );
-    await page.reload();
-    const home = current(page, "HomeScreen");
-    const handle = home.locator("[data-panel-handle]");
-    await expect(handle).toHaveAttribute("data-usable", "true");
-    await expect(home.locator("[data-machine-row]")).not.toContainText("Stored");
+  test("the sign-in screen takes the chosen language with its direction; the password reissue is usable", async ({
+    page,
+    appUrl,
+  }) => {
+    await page.goto(appUrl);
+    const login = current(page, "LoginScreen");
+    const html = page.locator("html");
+    await expect(html).toHaveAttribute("dir", "ltr");
+    await login.getByRole("button", { name: "Language" }).click();
+    await page.getByRole("option", { name: "Arabic", exact: true }).click();
+    await expect(login.getByRole("button", { name: "تسجيل الدخول" })).toBeVisible();
+    await expect(html).toHaveAttribute("dir", "rtl");
+    await expect(html).toHaveAttribute("lang", "ar");
+    await expectUsable(page, "the sign-in screen in Arabic");
 
-    await handle.click();
-    const panel = home.locator("[data-machine-panel]");
-    await expect(panel).toHaveAttribute("data-expanded", "true");
-    await expect(panel.getByText("Select status")).toBeVisible();
-    await handle.click();
-    await expect(panel).toHaveAttribute("data-expanded", "false");
+    await login.getByRole("button", { name: "اللغة" }).click();
+    await page.getByRole("option", { name: "الإنجليزية", exact: true }).click();
+    await expect(login.getByRole("button", { name: "Sign in" })).toBeVisible();
+    await expect(html).toHaveAttribute("dir", "ltr");
+    await expect(html).toHaveAttribute("lang", "en");
+
+    await login.getByRole("button", { name: "Forgot your password?" }).click();
+    const reissue = current(page, "ForgetPasswordScreen");
+    await expect(reissue.getByLabel("Login ID")).toBeVisible();
+    await expectUsable(page, "the password reissue");
+  });
+
+  test.describe("on a touch screen", () => {
+    test.use({ hasTouch: true });
+
+    test("the machine panel opens and closes by touch, mouse and keys, within the screen", async ({
+      page,
+      appUrl,
+    }) => {
+      await onHome(page, appUrl, MANAGER);
+      await page.evaluate(() =>
+        localStorage.setItem(
+          "tavo.machine_key",
+          JSON.stringify({ machine_id: "MC-010101", machine_name: "Stored" }),
+        ),
+      );
+      await page.reload();
+      const home = current(page, "HomeScreen");
+      const handle = home.locator("[data-panel-handle]");
+      await expect(handle).toHaveAttribute("data-usable", "true");
+      await expect(home.locator("[data-machine-row]")).not.toContainText("Stored");
+
+      const panel = home.locator("[data-machine-panel]");
+      await expect(panel).toHaveAttribute("data-expanded", "false");
+      await expectUsable(page, "home with the machine panel closed");
+      // The closed handle's touch area leaves the first row of tiles alone.
+      const tile = await home.locator("[data-function-grid] button").first().boundingBox();
+      if (!tile) throw new Error("no tile");
+      expect(
+        await page.evaluate(
+          ({ x, y }) => document.elementFromPoint(x, y)?.closest("[data-function-grid] button") != null,
+          { x: tile.x + tile.width / 2, y: tile.y + 1 },
+        ),
+      ).toBe(true);
+
+      await handle.tap();
+      await expect(panel).toHaveAttribute("data-expanded", "true");
+      await expect(panel.getByText("Select status")).toBeVisible();
+      await expectUsable(page, "home with the machine panel open");
+      const open = await handle.boundingBox();
+      expect(open && open.y + open.height).toBeLessThanOrEqual(page.viewportSize()?.height ?? 0);
+      await handle.tap();
+      await expect(panel).toHaveAttribute("data-expanded", "false");
+
+      await handle.click();
+      await expect(panel).toHaveAttribute("data-expanded", "true");
+      await handle.click();
+      await expect(panel).toHaveAttribute("data-expanded", "false");
+
+      await handle.focus();
+      await page.keyboard.press("Enter");
+      await expect(panel).toHaveAttribute("data-expanded", "true");
+      await page.keyboard.press("Space");
+      await expect(panel).toHaveAttribute("data-expanded", "false");
+    });
   });
 
   test("an offline start with a stored sign-in shows home from the stored data without a request", async ({

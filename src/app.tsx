@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useMemo, useSyncExternalStore } from "react";
+import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from "react";
 import { AppConfig } from "@/defines/app_config";
 import { AppTokens } from "@/di/app_tokens";
 import { PlatformTokens } from "@/di/platform_tokens";
@@ -45,7 +45,8 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }) {
 
   useEffect(() => appRouter.attachLifecycle(sl.get(PlatformTokens.appLifecycle)), [appRouter]);
 
-  useEffect(() => {
+  // Before the paint, so that the texts of a new language never show in the direction of the old one.
+  useLayoutEffect(() => {
     document.documentElement.lang = languageCode;
     // Right-to-left languages mirror the layout (the frame and widgets use logical sides).
     document.documentElement.dir = rightToLeftLanguages.has(languageCode) ? "rtl" : "ltr";

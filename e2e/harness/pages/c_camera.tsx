@@ -3,7 +3,6 @@ import { PlatformTokens } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
 import { AppRouter } from "@/navigator/app_router";
 import * as app_router from "@/navigator/app_routes";
-import { NavigatorView } from "@/navigator/navigator_view";
 import { PageMap } from "@/navigator/page_map";
 import type { CameraSession } from "@/platform/camera/camera_port";
 import { useBasePageScreenState } from "@/screens/base/base_page_screen_state";
@@ -13,8 +12,8 @@ import { CameraTokens } from "@/screens/common_widgets/camera_tokens";
 import { registerCameraViewModels } from "@/screens/common_widgets/camera_view_models";
 import { registerCommonDialogs } from "@/screens/common_widgets/common_dialog";
 import type { Result } from "@/screens/common_widgets/qr_widget/code";
-import { DialogHost } from "@/screens/shared/dialog_host";
 import { SharedTokens } from "@/shared/shared_tokens";
+import { RouterView } from "../one_page_app";
 
 /** What the page hands to the browser test. */
 export interface CameraProbe {
@@ -113,11 +112,5 @@ export default function CameraPage() {
     made.attachLifecycle(sl.get(PlatformTokens.appLifecycle));
     return made;
   });
-  return (
-    <div style={{ position: "relative", width: "100%", height: "100%" }}>
-      <DialogHost router={router}>
-        <NavigatorView router={router} />
-      </DialogHost>
-    </div>
-  );
+  return <RouterView router={router} />;
 }

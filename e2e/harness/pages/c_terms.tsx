@@ -1,16 +1,9 @@
 import { useState } from "react";
-import { sl } from "@/di/service_locator";
-import { AppRouter } from "@/navigator/app_router";
-import * as app_router from "@/navigator/app_routes";
-import { NavigatorView } from "@/navigator/navigator_view";
-import { PageMap } from "@/navigator/page_map";
 import { useBasePageScreenState } from "@/screens/base/base_page_screen_state";
 import { BaseScreen } from "@/screens/base/base_screen";
-import { registerCommonDialogs } from "@/screens/common_widgets/common_dialog";
 import { LicenseDialog } from "@/screens/common_widgets/license_dialog";
 import { TermOfUseDialog } from "@/screens/common_widgets/term_of_use_dialog";
-import { DialogHost } from "@/screens/shared/dialog_host";
-import { SharedTokens } from "@/shared/shared_tokens";
+import { OnePageApp } from "../one_page_app";
 
 /** A page with one button per dialog: the terms per language (to accept or to read) and the licences. */
 function DialogsPage() {
@@ -37,19 +30,5 @@ function DialogsPage() {
 }
 
 export default function TermsPage() {
-  const [router] = useState(() => {
-    if (!sl.isRegistered(SharedTokens.dialogs)) registerCommonDialogs();
-    const pages = new PageMap();
-    pages.register("SettingScreen", () => <DialogsPage />);
-    const made = new AppRouter({ pages, animate: false });
-    void made.root.replaceAll(new app_router.SettingScreen());
-    return made;
-  });
-  return (
-    <div style={{ position: "relative", width: "100%", height: "100%" }}>
-      <DialogHost router={router}>
-        <NavigatorView router={router} />
-      </DialogHost>
-    </div>
-  );
+  return <OnePageApp page={() => <DialogsPage />} />;
 }

@@ -28,7 +28,10 @@ export const AppTheme = {
 };
 
 export const CustomColors = {
-  black38: "rgba(0, 0, 0, 0.38)",
+  /** The edge of a control (button card, field, box): 3:1 against the white and light grey grounds. */
+  controlBoundary: "#8C8C8C",
+  /** Hints: black at 60 %, the least that reads at 4.5:1 on the light backgrounds. */
+  black60: "rgba(0, 0, 0, 0.6)",
 };
 
 function textStyle(color: string, size: number, weight: number): CSSProperties {
@@ -41,7 +44,7 @@ export const CustomTextStyles = {
   whiteButton: blue15,
   titleBlue: blue15,
   confirmDialogButton: blue15,
-  inputHint: textStyle(CustomColors.black38, 15, 400),
+  inputHint: textStyle(CustomColors.black60, 15, 400),
   description: textStyle("#000000", 11, 400),
   title: textStyle("#000000", 20, 500),
   smallWhiteBold: textStyle("#FFFFFF", 12, 500),

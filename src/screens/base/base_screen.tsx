@@ -54,7 +54,7 @@ export interface BaseScreenProps {
 
 /** A tap on one of these is the control's own; a tap anywhere else on the body closes the keyboard. */
 const tapTakers =
-  "a, button, input, select, textarea, label, summary, [role='button'], [contenteditable='true'], [tabindex]:not([tabindex='-1'])";
+  "a, button, input, select, textarea, label, summary, [role='button'], [contenteditable='true'], [tabindex]:not([tabindex='-1']), [data-touch-area]";
 
 // The window's height without the soft keyboard, at the current width.
 let keyboardFree = { width: 0, height: 0 };
@@ -212,11 +212,13 @@ export function BaseScreen(props: BaseScreenProps) {
 
 function MenuButton({ badge, open, onPress }: { badge: string; open: boolean; onPress: () => void }) {
   const showBadge = badge !== "" && badge !== "0";
+  // The name holds the unread count that the badge shows.
+  const label = showBadge ? `${elementText("menu")} ${badge}` : elementText("menu");
   return (
     <button
       type="button"
       className={styles.menuButton}
-      aria-label={elementText("menu")}
+      aria-label={label}
       aria-expanded={open}
       data-menu-button
       onClick={onPress}
@@ -245,10 +247,11 @@ function HomeButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** An app bar icon button of a screen's own (the home screen's sign-out, for one). */
-export function AppBarIconButton({ icon, onPress }: { icon: string; onPress: () => void }) {
+/** An app bar icon button of a screen's own (the home screen's sign-out, for one), named by `label`. */
+export function AppBarIconButton(props: { icon: string; label: string; onPress: () => void }) {
+  const { icon, label, onPress } = props;
   return (
-    <button type="button" className={styles.iconButton} onClick={onPress}>
+    <button type="button" className={styles.iconButton} aria-label={label} onClick={onPress}>
       <img aria-hidden="true" alt="" className={styles.actionIcon} src={assetPng(icon)} />
     </button>
   );

@@ -122,7 +122,7 @@ export function DrawerMenu({ state }: { state: BasePageScreenState }) {
       >
         <img aria-hidden="true" alt="" className={styles.avatar} src="assets/images/ic_user_avatar.png" />
         <span className={styles.userName} style={{ ...CustomTextStyles.userTitle, fontWeight: 700 }}>
-          {user?.displayFullName ?? ""}
+          <bdi>{user?.displayFullName ?? ""}</bdi>
         </span>
       </button>
     </div>

@@ -237,6 +237,7 @@ export function CameraScreen({ title, isSearchMachine, callBack }: CameraScreenP
           >
             <CommonWhiteIconButton
               icon="ic_camera_big"
+              label={elementText("photoShot")}
               elevation={2}
               size={56}
               onPressed={() => {
@@ -254,6 +255,7 @@ export function CameraScreen({ title, isSearchMachine, callBack }: CameraScreenP
           <div className={`${styles.flash} ${styles.turning}`} style={turnsStyle} data-flash-button>
             <CommonBlueIconButton
               icon={flashIcon(viewModel.flashState)}
+              label={elementText("flash")}
               elevation={2}
               size={48}
               isCircle={false}

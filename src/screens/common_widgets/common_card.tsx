@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { CustomColors } from "@/global/theme/app_theme";
 import styles from "./common_card.module.css";
 import { elevationShadow, withOpacity } from "./elevation_shadow";
 import { runGuardedTap } from "./tap_pipeline";
@@ -23,14 +24,15 @@ export function CommonCard({
   shadowColor = "#000000",
   shadowOpacity = 0.4,
   elevation = 4,
-  borderColor = "#E6E6E6",
+  borderColor,
   onTap,
   needCheckOffline = true,
   className,
   labelledBy,
 }: CommonCardProps) {
   const style: CSSProperties = {
-    borderColor,
+    // A card that is a button shows where it can be tapped.
+    borderColor: borderColor ?? (onTap ? CustomColors.controlBoundary : "#E6E6E6"),
     boxShadow: elevationShadow(elevation, withOpacity(shadowColor, shadowOpacity)),
   };
   const classes = `${styles.card} ${className ?? ""}`;

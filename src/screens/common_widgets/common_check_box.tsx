@@ -1,3 +1,4 @@
+import { CustomColors } from "@/global/theme/app_theme";
 import styles from "./common_check_box.module.css";
 
 export interface CommonCheckBoxProps {
@@ -14,7 +15,7 @@ export interface CommonCheckBoxProps {
 export function CommonCheckBox({
   onChanged,
   value,
-  borderColor = "#E6E6E6",
+  borderColor = CustomColors.controlBoundary,
   id,
   labelledBy,
 }: CommonCheckBoxProps) {

@@ -8,7 +8,7 @@ import { CustomTextStyles } from "@/global/theme/app_theme";
 import type { PageEntry } from "@/navigator/page_stack";
 import { errorText } from "@/platform/platform_error";
 import { elementText, messageText } from "@/repositories/services/helpers/localized_text";
-import { rootDialogHost } from "@/screens/shared/dialog_host";
+import { rootDialogHost, useDialogPartIds } from "@/screens/shared/dialog_host";
 import {
   type DialogHandle,
   type DialogHostController,
@@ -99,12 +99,15 @@ async function show(
   return dialog;
 }
 
+/** The grey of the secondary answer (NO): light beside the blue, and still 4.9:1 on the white card. */
+const secondaryGrey = "#707070";
+
 function DialogButton({ label, grey, onPress }: { label: string; grey?: boolean; onPress: () => void }) {
   return (
     <button
       type="button"
       className={styles.button}
-      style={{ ...CustomTextStyles.confirmDialogButton, ...(grey ? { color: "#E6E6E6" } : {}) }}
+      style={{ ...CustomTextStyles.confirmDialogButton, ...(grey ? { color: secondaryGrey } : {}) }}
       onClick={onPress}
     >
       {label.toUpperCase()}
@@ -112,10 +115,19 @@ function DialogButton({ label, grey, onPress }: { label: string; grey?: boolean;
   );
 }
 
-function Card({ children, actions }: { children: ReactNode; actions: ReactNode }) {
+/** The card of the text dialogs; its title and message name the dialog. */
+function Card({ title, children, actions }: { title?: ReactNode; children: ReactNode; actions: ReactNode }) {
+  const ids = useDialogPartIds();
   return (
     <div className={styles.card}>
-      <div className={styles.content}>{children}</div>
+      <div className={styles.content}>
+        {title ? (
+          <div id={ids.title} className={styles.title}>
+            {title}
+          </div>
+        ) : null}
+        <div id={ids.message}>{children}</div>
+      </div>
       <div className={styles.actions}>{actions}</div>
     </div>
   );
@@ -209,6 +221,7 @@ export const CommonDialog = {
     return show(context, {
       dismissible: options.canHide ?? true,
       kind: options.kind ?? CommonDialogKind.message,
+      namedBy: "message",
       persistent: options.persistent,
       build: (dialog) => (
         <MessageCard dialog={dialog} message={message} locked={locked} onOkPressed={options.onOkPressed} />
@@ -225,6 +238,7 @@ export const CommonDialog = {
     return show(context, {
       dismissible: true,
       kind: CommonDialogKind.confirm,
+      namedBy: "message",
       build: (dialog) => (
         <ConfirmCard dialog={dialog} context={context} message={message} onYes={onYes} options={options} />
       ),
@@ -244,8 +258,10 @@ export const CommonDialog = {
     return show(context, {
       dismissible: false,
       kind: CommonDialogKind.titledConfirm,
+      namedBy: "titleAndMessage",
       build: (dialog) => (
         <Card
+          title={CommonWidgets.commonMultiText(title, titleStyle, { textAlign: "start" })}
           actions={
             <>
               <DialogButton
@@ -259,9 +275,6 @@ export const CommonDialog = {
             </>
           }
         >
-          <div className={styles.title}>
-            {CommonWidgets.commonMultiText(title, titleStyle, { textAlign: "start" })}
-          </div>
           {CommonWidgets.commonMultiText(message, messageStyle, { textAlign: "start" })}
         </Card>
       ),
@@ -273,8 +286,14 @@ export const CommonDialog = {
     return show(context, {
       dismissible: false,
       kind: CommonDialogKind.loading,
+      label: elementText("loading"),
       build: () => (
-        <div className={styles.loading} role="progressbar" data-loading-indicator>
+        <div
+          className={styles.loading}
+          role="progressbar"
+          aria-label={elementText("loading")}
+          data-loading-indicator
+        >
           <span className={styles.spinner} />
         </div>
       ),

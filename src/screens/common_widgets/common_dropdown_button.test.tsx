@@ -24,7 +24,7 @@ function show(props: { needCheckOffline?: boolean; onChanged?: (item: Item) => v
       <CommonDropdownButton hint="Choose a status" caption="Status" controller={controller} {...props} />
     </>,
   );
-  return screen.getByRole("button", { name: "Status" });
+  return screen.getByRole("button", { name: /^Status/ });
 }
 
 async function pick(user: ReturnType<typeof userEvent.setup>, box: HTMLElement, text: string) {
@@ -54,6 +54,16 @@ it("opens a menu of every entry, the blank one first, and takes a pick into the 
   await pick(user, box, "");
   await waitFor(() => expect(box.textContent).toBe("Choose a status"));
   expect(controller.selectedItem).toBeUndefined();
+});
+
+it("is named by its caption and its text, marks the chosen entry and names the blank one", async () => {
+  const user = userEvent.setup();
+  const box = show();
+  expect(screen.getByRole("button", { name: "Status Running" })).toBe(box);
+  await user.click(box);
+  const options = screen.getAllByRole("option");
+  expect(options.map((o) => o.getAttribute("aria-selected"))).toEqual(["false", "true", "false"]);
+  expect(screen.getByRole("option", { name: "Choose a status" })).toBe(options[0]);
 });
 
 it("the held object picked again calls nothing; an equal text in another object is a new choice", async () => {

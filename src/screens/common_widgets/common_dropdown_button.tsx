@@ -64,6 +64,7 @@ export function CommonDropdownButton<T extends DropdownEntry>({
       <SearchableDropdown<T>
         id={boxId}
         labelledBy={captionId}
+        blankLabel={hint}
         items={controller.items}
         selectedItem={selected}
         popup={menu}

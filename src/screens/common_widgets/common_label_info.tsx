@@ -15,7 +15,7 @@ export function maskValue(value: string): string {
   return value.replace(/[^\n]/g, "•");
 }
 
-/** A read-only caption and value. */
+/** A read-only caption and value; the value is isolated from the direction of the text around it. */
 export function CommonLabelInfo({
   caption,
   value,
@@ -27,7 +27,8 @@ export function CommonLabelInfo({
     <div className={styles.info}>
       <CaptionRow caption={caption} isRequired={isRequired} />
       <div className={`${styles.box} ${isGreyed ? styles.greyed : ""}`}>
-        {isMasked ? maskValue(value) : value}
+        {/* A server value keeps its own direction inside right-to-left text. */}
+        <bdi>{isMasked ? maskValue(value) : value}</bdi>
       </div>
     </div>
   );

@@ -40,7 +40,7 @@ function show(props: Partial<Props>) {
       />
     </NavigatorScopeContext.Provider>,
   );
-  return { back, box: screen.getByRole("button", { name: "Model" }), view };
+  return { back, box: screen.getByRole("button", { name: /^Model/ }), view };
 }
 
 const search = () => screen.getByRole("combobox", { name: "Enter a keyword" }) as HTMLInputElement;
@@ -149,10 +149,10 @@ describe("combo box", () => {
 describe("box and limits", () => {
   it("shows the current entry's text from the list, the screen's own text when its key is missing, else the hint", () => {
     const { view } = show({ selectedItem: new Item("m2", "old name") });
-    expect(screen.getByRole("button", { name: "Model" }).textContent).toBe("LH-4128");
+    expect(screen.getByRole("button", { name: /^Model/ }).textContent).toBe("LH-4128");
     view.unmount();
     show({ selectedItem: new Item("gone", "Retired model") });
-    expect(screen.getByRole("button", { name: "Model" }).textContent).toBe("Retired model");
+    expect(screen.getByRole("button", { name: /^Model/ }).textContent).toBe("Retired model");
   });
 
   it("the search field takes no 31st character", async () => {

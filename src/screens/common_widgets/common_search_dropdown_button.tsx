@@ -145,6 +145,7 @@ export function CommonSearchDropdownButton<T extends DropdownEntry>(
       <SearchableDropdown<T>
         id={boxId}
         labelledBy={captionId}
+        blankLabel={props.hint}
         items={items}
         selectedItem={current}
         popup={popup}

@@ -40,7 +40,7 @@ export function CommonSelector({
       <CommonCard onTap={onTap} labelledBy={caption ? `${captionId} ${valueId}` : valueId}>
         <span className={styles.row}>
           <span id={valueId} className={textClasses.join(" ")} style={{ fontSize: sp(fontSize) }}>
-            {empty ? placeholder : value}
+            {empty ? placeholder : <bdi>{value}</bdi>}
           </span>
           {CommonWidgets.arrowRight()}
         </span>

@@ -156,9 +156,14 @@ export function CommonTextField(props: CommonTextFieldProps) {
     <div className={styles.field}>
       {caption ? <CaptionRow caption={caption} isRequired={isRequired} htmlFor={id} /> : null}
       <CommonCard borderColor="transparent" elevation={4}>
+        {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the box's touch margin only focuses the field, which takes the keys. */}
         <div
           className={`${styles.box} ${isMultiLine ? styles.multiLine : styles.oneLine}`}
           style={isMultiLine ? { minHeight: h(minHeight) } : undefined}
+          data-touch-area
+          onClick={(event) => {
+            if (event.target === event.currentTarget) element.current?.focus();
+          }}
         >
           {isMultiLine ? (
             <textarea

@@ -8,8 +8,8 @@ export interface CommonWhiteIconButtonProps {
   padding?: number;
   needCheckOffline?: boolean;
   elevation?: number;
-  /** Accessible name. */
-  label?: string;
+  /** Accessible name, in the current language. */
+  label: string;
   /** Fixed square size; absent: at least the theme's button size. */
   size?: number;
 }

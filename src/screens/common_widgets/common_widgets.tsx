@@ -77,12 +77,15 @@ export const CommonWidgets = {
     );
   },
 
-  /** One line of a grey caption, a space and a black value (nothing after the space when absent). */
+  /** One line of a grey caption, a space and a black value (nothing after the space when absent), isolated. */
   labelWithFlash(label: string, value?: string | null): ReactNode {
     return (
       <p className={styles.labelWithFlash}>
         <span className={styles.flashLabel}>{label}</span>
-        <span className={styles.flashValue}>{` ${value ?? ""}`}</span>
+        <span className={styles.flashValue}>
+          {" "}
+          <bdi>{value ?? ""}</bdi>
+        </span>
       </p>
     );
   },

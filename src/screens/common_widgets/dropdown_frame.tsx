@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { CustomColors } from "@/global/theme/app_theme";
 import { CaptionRow } from "./caption_row";
 import { CommonCard } from "./common_card";
 import styles from "./dropdown_frame.module.css";
@@ -25,7 +26,7 @@ export function DropdownFrame(props: DropdownFrameProps) {
         htmlFor={props.boxId}
         id={props.captionId}
       />
-      <CommonCard elevation={4} borderColor={props.borderColor ?? "transparent"}>
+      <CommonCard elevation={4} borderColor={props.borderColor ?? CustomColors.controlBoundary}>
         <div className={styles.area}>{props.children}</div>
       </CommonCard>
     </div>

@@ -37,6 +37,7 @@ export class FlashSettingDialog {
     return host.show({
       dismissible: true,
       kind: "flashSetting",
+      label: elementText("flash"),
       owner: this.context.page,
       build: (dialog) => (
         <div className={styles.card}>

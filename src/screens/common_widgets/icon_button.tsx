@@ -12,8 +12,8 @@ export interface IconButtonProps {
   padding: number;
   elevation: number;
   steps: TapSteps;
-  /** The button's accessible name; it shows no text. */
-  label?: string;
+  /** The button's accessible name in the current language; it shows no text. */
+  label: string;
   /** A fixed square size (design pixels) instead of the theme's least button size. */
   size?: number;
 }

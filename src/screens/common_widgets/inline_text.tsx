@@ -13,7 +13,10 @@ export interface InlineTextProps {
   className?: string;
 }
 
-/** A caption and value on one line, or a single line of text cut with an ellipsis. */
+/**
+ * A caption and value on one line, or a single line of text cut with an ellipsis. The text is often a
+ * server value (a name, a model): it keeps its own direction inside right-to-left text.
+ */
 export function InlineText({
   text,
   template,
@@ -26,7 +29,7 @@ export function InlineText({
   if (template === undefined) {
     return (
       <span className={`${styles.single} ${className ?? ""}`} style={{ ...style, textAlign }}>
-        {text}
+        <bdi>{text}</bdi>
       </span>
     );
   }
@@ -40,7 +43,8 @@ export function InlineText({
         className={`${styles.value} ${maxLines > 0 ? styles.clamped : ""}`}
         style={{ ...style, textAlign, ...clamp }}
       >
-        {` ${text} `}
+        {" "}
+        <bdi>{text}</bdi>{" "}
       </span>
     </span>
   );

@@ -17,6 +17,7 @@ import { screenFactors } from "@/global/theme/screen_scale";
 import { NavigatorScopeContext } from "@/navigator/navigator_context";
 import { assetPng } from "@/shared/ext_string";
 import { useListenable } from "@/shared/use_listenable";
+import type { DropdownEntry } from "./common_dropdown_button_controller";
 import type { FocusNode } from "./focus_node";
 import {
   type Box,
@@ -60,7 +61,7 @@ export type DropdownPopup =
       search: DropdownSearchField;
     };
 
-export interface SearchableDropdownProps<T> {
+export interface SearchableDropdownProps<T extends DropdownEntry> {
   items: readonly T[];
   /** The current entry; when the control is rendered with another one, it shows that one. */
   selectedItem: T | undefined;
@@ -71,7 +72,10 @@ export interface SearchableDropdownProps<T> {
   popup: DropdownPopup;
   /** Id of the box button, for a caption's label. */
   id?: string;
+  /** The caption: the box is named by it and the text the box shows. */
   labelledBy?: string;
+  /** The name of an entry without text (the blank first entry). */
+  blankLabel: string;
   /** Runs before the popup opens; it cannot stop the opening. */
   onBeforeOpen?: (current: T | undefined) => void | Promise<void>;
   /** Runs after the popup closed on a pick; false refuses the pick and keeps the current entry. */
@@ -144,7 +148,8 @@ function ClearIcon() {
  * lies over the page stack nearest to the box, takes the back key while open and stays above the soft
  * keyboard.
  */
-export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
+export function SearchableDropdown<T extends DropdownEntry>(props: SearchableDropdownProps<T>) {
+  const valueId = useId();
   const { popup } = props;
   const listId = useId();
   const optionId = (index: number) => `${listId}-${index}`;
@@ -367,7 +372,8 @@ export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
           id={optionId(index)}
           role="option"
           tabIndex={-1}
-          aria-selected={index === active}
+          aria-selected={current !== undefined && item.key === current.key}
+          aria-label={item.text === "" ? props.blankLabel : undefined}
           className={`${styles.row} ${index === active ? styles.active : ""}`}
           onClick={() => void pick(item)}
         >
@@ -494,7 +500,7 @@ export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
         className={styles.box}
         aria-haspopup={popup.mode === "menu" ? "listbox" : "dialog"}
         aria-expanded={phase === "open"}
-        aria-labelledby={props.labelledBy}
+        aria-labelledby={props.labelledBy ? `${props.labelledBy} ${valueId}` : undefined}
         onClick={() => void open()}
         onKeyDown={(event) => {
           if (popup.mode === "menu" && (event.key === "ArrowDown" || event.key === "ArrowUp")) {
@@ -503,7 +509,9 @@ export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
           }
         }}
       >
-        <span className={styles.content}>{props.boxBuilder(current)}</span>
+        <span id={valueId} className={styles.content}>
+          {props.boxBuilder(current)}
+        </span>
         <img aria-hidden="true" alt="" className={styles.arrow} src={assetPng("ic_arrow_down_blue")} />
       </button>
       {popupView}

@@ -34,14 +34,22 @@ export function HomeHeader({ user, machine, onSelectMachine, onSelectFactory }: 
           onTap={onSelectFactory}
         />
       ) : null}
-      <button type="button" className={styles.machineRow} onClick={onMachineTap} data-machine-row>
+      <button
+        type="button"
+        className={styles.machineRow}
+        // Until a factory is chosen the row takes no taps.
+        aria-disabled={mustChooseFactory || undefined}
+        onClick={onMachineTap}
+        data-machine-row
+      >
         <img alt="" aria-hidden="true" className={styles.machineIcon} src={assetPng("ic_machine_white")} />
         <span className={styles.machineTexts}>
           {machine ? (
             <>
-              <span className={styles.machineName}>{name}</span>
-              <span className={styles.machineSub}>{machine.modelName ?? ""}</span>
-              <span className={styles.machineSub}>{machine.serialNumber ?? ""}</span>
+              {/* Server values keep their own direction inside right-to-left text. */}
+              <bdi className={styles.machineName}>{name}</bdi>
+              <bdi className={styles.machineSub}>{machine.modelName ?? ""}</bdi>
+              <bdi className={styles.machineSub}>{machine.serialNumber ?? ""}</bdi>
             </>
           ) : (
             <span className={`${styles.selectMachine} ${muted}`}>{elementText("selectMachine")}</span>

@@ -296,7 +296,9 @@ export default function HomeScreen() {
       state={state}
       variant={frameVariants.HomeScreen}
       supportingProviders={[viewModel]}
-      actions={[<AppBarIconButton key="logout" icon="ic_logout" onPress={onLogout} />]}
+      actions={[
+        <AppBarIconButton key="logout" icon="ic_logout" label={elementText("signOut")} onPress={onLogout} />,
+      ]}
     >
       {body}
     </BaseScreen>

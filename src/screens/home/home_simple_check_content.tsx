@@ -121,6 +121,10 @@ export function HomeSimpleCheckContent(props: HomeSimpleCheckContentProps) {
       aria-expanded={expanded}
       onPointerDown={onHandlePointerDown}
       onPointerUp={onHandlePointerUp}
+      onClick={(event) => {
+        // A press by key (no pointer: detail 0) toggles like a tap; pointers were handled on release.
+        if (event.detail === 0) setExpanded((now) => !now);
+      }}
       data-panel-handle
       data-usable={String(usable)}
     >

@@ -12,7 +12,7 @@ import { CommonTopMenu } from "@/screens/common_widgets/common_top_menu";
 import { CommonWidgets } from "@/screens/common_widgets/common_widgets";
 import { TextEditingController } from "@/screens/common_widgets/text_editing_controller";
 import { TextInputAction, TextInputType } from "@/screens/common_widgets/text_input_type";
-import { rootDialogHost } from "@/screens/shared/dialog_host";
+import { rootDialogHost, useDialogPartIds } from "@/screens/shared/dialog_host";
 import { validateTypedText } from "@/shared/ext_context";
 import { useListenable } from "@/shared/use_listenable";
 import styles from "./forget_password_screen.module.css";
@@ -30,10 +30,11 @@ export default function ForgetPasswordScreen() {
     host.show({
       dismissible: false,
       kind: "passwordReissued",
+      namedBy: "message",
       owner: state.context.page,
       build: (dialog) => (
         <div className={styles.completed} data-testid="password-reissued">
-          {CommonWidgets.commonMultiText(messageText("passwordResetSuccess"))}
+          <ReissuedMessage />
           <CommonBlueButton
             text={elementText("finish")}
             onPressed={() =>
@@ -80,5 +81,14 @@ export default function ForgetPasswordScreen() {
         </div>
       </div>
     </BaseScreen>
+  );
+}
+
+/** The message of the dialog after the reissue, which names the dialog. */
+function ReissuedMessage() {
+  return (
+    <div id={useDialogPartIds().message}>
+      {CommonWidgets.commonMultiText(messageText("passwordResetSuccess"))}
+    </div>
   );
 }

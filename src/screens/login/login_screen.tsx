@@ -61,9 +61,9 @@ export default function LoginScreen({ args }: { args: LoginScreenArgs }) {
     onInputsChanged();
     if (item.text === "") return;
     void clock.sleep(languageChangeWaitMs).then(async () => {
-      const done = viewModel.updateLanguage(item.key);
+      // The app takes the language (its lang and direction) once its texts are loaded, with them.
+      await viewModel.updateLanguage(item.key);
       if (state.mounted) await sl.get(AppTokens.globalViewModel).updateLanguage(item.key);
-      await done;
     });
   };
 

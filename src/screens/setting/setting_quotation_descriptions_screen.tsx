@@ -61,8 +61,8 @@ export default function SettingQuotationDescriptionsScreen({
                   onChanged={(checked) => vm.updateChecked(destination, checked ?? false)}
                 />
                 <label className={styles.recipientTexts} htmlFor={id}>
-                  <span>{destination.loginId ?? ""}</span>
-                  <span>{destination.fullName ?? ""}</span>
+                  <bdi>{destination.loginId ?? ""}</bdi>
+                  <bdi>{destination.fullName ?? ""}</bdi>
                 </label>
               </li>
             );

@@ -159,7 +159,7 @@ describe("settings screen", () => {
     signedIn = new User({ authority: "5" });
     renderRoot(pages("real"), [new app_router.SettingScreen()]);
     await advance(services.clock, 1_000);
-    expect(screen.getByRole("button", { name: elementText("recognizeType") })).toBeTruthy();
+    expect(screen.getByRole("button", { name: new RegExp(`^${elementText("recognizeType")}`) })).toBeTruthy();
     expect(
       screen.queryByRole("button", { name: new RegExp(elementText("settingPersonReceiveEstimation")) }),
     ).toBeNull();

@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useSyncExternalStore } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useSyncExternalStore,
+} from "react";
 import type { AppRouter } from "@/navigator/app_router";
 import { NavigatorScopeContext } from "@/navigator/navigator_context";
 import type { PageStack } from "@/navigator/page_stack";
@@ -9,6 +17,20 @@ import { type DialogHandle, DialogHostController } from "./dialog_host_controlle
 export const DialogHostContext = createContext<DialogHostController | null>(null);
 /** Inside a dialog: that dialog. */
 export const DialogEntryContext = createContext<DialogHandle | null>(null);
+
+/** The ids of the title and the message of a dialog's card, which name and describe the dialog. */
+export interface DialogPartIds {
+  title: string;
+  message: string;
+}
+
+const DialogPartIdsContext = createContext<DialogPartIds | null>(null);
+
+/** The ids that the card of the enclosing dialog gives its title and its message. */
+export function useDialogPartIds(): DialogPartIds {
+  const own = useId();
+  return useContext(DialogPartIdsContext) ?? { title: `${own}title`, message: `${own}message` };
+}
 
 // One host per navigator stack, made on first use: a render that runs twice gets the same host.
 const hostsByStack = new WeakMap<PageStack, DialogHostController>();
@@ -85,7 +107,11 @@ export function DialogHost({ router, children }: { router?: AppRouter; children:
 }
 
 function DialogLayer({ dialog, top }: { dialog: DialogHandle; top: boolean }) {
-  const { dismissible, label, kind, build } = dialog.options;
+  const { dismissible, label, namedBy, ownRole, kind, build } = dialog.options;
+  const id = useId();
+  const parts = useMemo(() => ({ title: `${id}title`, message: `${id}message` }), [id]);
+  const labelledBy = label || !namedBy ? undefined : namedBy === "message" ? parts.message : parts.title;
+  const describedBy = namedBy === "titleAndMessage" ? parts.message : undefined;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap outside the card; keys reach a dialog through the back key.
     <div
@@ -97,9 +123,25 @@ function DialogLayer({ dialog, top }: { dialog: DialogHandle; top: boolean }) {
       }}
     >
       <DialogEntryContext.Provider value={dialog}>
-        <div role="dialog" aria-modal="true" aria-label={label} data-dialog={kind} className={styles.dialog}>
-          {build(dialog)}
-        </div>
+        <DialogPartIdsContext.Provider value={parts}>
+          {ownRole ? (
+            <div data-dialog={kind} className={styles.dialog}>
+              {build(dialog)}
+            </div>
+          ) : (
+            <div
+              role="dialog"
+              aria-modal="true"
+              aria-label={label}
+              aria-labelledby={labelledBy}
+              aria-describedby={describedBy}
+              data-dialog={kind}
+              className={styles.dialog}
+            >
+              {build(dialog)}
+            </div>
+          )}
+        </DialogPartIdsContext.Provider>
       </DialogEntryContext.Provider>
     </div>
   );

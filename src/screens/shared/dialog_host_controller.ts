@@ -18,6 +18,13 @@ export interface DialogOptions {
   owner?: PageEntry | null;
   /** The accessible name of the dialog. */
   label?: string;
+  /**
+   * The parts of the card (marked with `useDialogPartIds`) that name the dialog when it has no `label`:
+   * its title, its message, or the title with the message as its description.
+   */
+  namedBy?: "title" | "message" | "titleAndMessage";
+  /** True: the card is the dialog itself (its role and name), the host only places it. */
+  ownRole?: boolean;
   /** What the dialog is ("loading", "message", ...); lets a caller find one of a kind already open. */
   kind?: string;
   /** True: `CommonDialog.closeVisibleDialog` and later dialogs leave it; only its own handle closes it. */
@@ -158,6 +165,7 @@ export class DialogHostController {
     const dialog = this.show({
       dismissible: true,
       kind: "popup",
+      ownRole: true,
       owner: this.stack?.top ?? null,
       build: (own) =>
         build((value) => {

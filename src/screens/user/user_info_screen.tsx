@@ -19,6 +19,9 @@ interface TextFieldInfo {
 }
 
 /** The signed-in user's account, read only. */
+/** Read-only rows: the list itself takes the focus, so that the keys scroll it. */
+const scrollableByKeys = { tabIndex: 0 };
+
 export default function UserInfoScreen() {
   const state = useBasePageScreenState();
   const vm = useListenable(useScreenViewModel(UserTokens.userInfoScreenViewModel));
@@ -50,7 +53,12 @@ export default function UserInfoScreen() {
   ];
   return (
     <BaseScreen state={state} variant={frameVariants.UserInfoScreen} supportingProviders={[vm]}>
-      <div className={styles.list} data-user-info>
+      <section
+        className={styles.list}
+        {...scrollableByKeys}
+        aria-label={elementText("confirmUserInformation")}
+        data-user-info
+      >
         {rows.map((row) => (
           <CommonLabelInfo
             key={row.label}
@@ -59,7 +67,7 @@ export default function UserInfoScreen() {
             isMasked={row.obscure ?? false}
           />
         ))}
-      </div>
+      </section>
     </BaseScreen>
   );
 }

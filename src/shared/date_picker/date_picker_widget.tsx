@@ -28,6 +28,26 @@ const wheelInset = { vertical: 18, horizontal: 7 };
 /** The lines around the selected row, from the column's top. */
 const dividerTops = [53, 109];
 
+/** The language tag of a picker locale, for the platform's names of the date fields. */
+function languageTagOf(locale: DateTimePickerLocale | undefined): string {
+  const tags: Partial<Record<string, string>> = { no_nb: "nb", no_nn: "nn", cz: "cs" };
+  const name = locale ?? "en_us";
+  return tags[name] ?? name.replace("_", "-");
+}
+
+/** The name of the date field a wheel sets ("Month"), in the picker's language; none where unknown. */
+export function wheelFieldName(
+  key: DateWheelKey,
+  locale: DateTimePickerLocale | undefined,
+): string | undefined {
+  const field = key === "y" ? "year" : key === "M" ? "month" : "day";
+  try {
+    return new Intl.DisplayNames([languageTagOf(locale)], { type: "dateTimeField" }).of(field);
+  } catch {
+    return undefined;
+  }
+}
+
 /** The wheel a format part stands for; a part naming several fields takes the last of "y", "M", "d". */
 function keyOfPart(part: string): DateWheelKey | undefined {
   if (part.includes("d")) return "d";
@@ -104,6 +124,7 @@ export function DatePickerWidget(props: DatePickerWidgetProps) {
               itemHeight={theme.itemHeight}
               height={wheelHeight}
               textStyle={theme.itemTextStyle}
+              label={wheelFieldName(key, locale)}
             />
           </div>
           {dividerTops.map((top) => (

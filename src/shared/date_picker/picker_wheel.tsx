@@ -27,6 +27,8 @@ export interface PickerWheelProps {
   /** Height of the visible part of the wheel. */
   height: number;
   textStyle: CSSProperties;
+  /** The wheel's accessible name (the field it sets). */
+  label?: string;
 }
 
 /** The wheel is drawn on a cylinder this many times as wide across as the wheel is high. */
@@ -244,6 +246,7 @@ export function PickerWheel(props: PickerWheelProps) {
       className={styles.wheel}
       style={{ height }}
       role="spinbutton"
+      aria-label={props.label}
       tabIndex={0}
       aria-valuemin={range[0]}
       aria-valuemax={range[1]}

@@ -1,6 +1,6 @@
 import { type CSSProperties, useRef } from "react";
 import { DatePickerModel } from "./date_picker_model";
-import { DatePickerWidget } from "./date_picker_widget";
+import { DatePickerWidget, wheelFieldName } from "./date_picker_widget";
 import type { DateTimePickerLocale } from "./date_time_picker_locale";
 import { defaultDateTimePickerTheme } from "./date_time_picker_theme";
 import styles from "./simple_date_picker_dialog.module.css";
@@ -29,8 +29,10 @@ export function SimpleDatePickerDialog(props: SimpleDatePickerOptions & { onClos
     pending.current = shown.shows(initialDate) ? initialDate : shown.currentDate;
   }
 
+  // No title: the dialog is named by the fields it sets ("Month, Day, Year").
+  const name = (["M", "d", "y"] as const).map((key) => wheelFieldName(key, props.locale)).join(", ");
   return (
-    <div className={styles.dialog} role="dialog" aria-modal="true">
+    <div className={styles.dialog} role="dialog" aria-modal="true" aria-label={name}>
       <div className={styles.title} />
       <div className={styles.content}>
         <DatePickerWidget

@@ -4,7 +4,7 @@
  * API sends them, odd forms included ("SPCommon" beside "SpCommon").
  */
 
-/** The label table: 288 keys. */
+/** The label table: 291 keys (the last three name icon buttons and the loading indicator). */
 export const elementDataKeys = [
   "label_OK",
   "login_inspection_support_system",
@@ -294,6 +294,9 @@ export const elementDataKeys = [
   "machine_changed_detail_title",
   "machine_line_updated",
   "machine_status_updated",
+  "sign_out",
+  "loading",
+  "flash",
 ] as const;
 
 /** The message table: 148 keys. */
