@@ -105,7 +105,7 @@ async function takeCameraPhoto(page: Page, index: number) {
       camera.locator("[data-camera-preview]").evaluate((video: HTMLVideoElement) => video.videoWidth),
     )
     .toBeGreaterThan(0);
-  // The common camera view's shutter and flash buttons are named by the shared widgets' own work.
+  await expectAccessible(page, "the check camera");
   await tap(page, camera.locator("[data-shutter] button"));
   const review = page.locator("[data-dialog=checkCameraReview]");
   await expect(review.locator("[data-review-picture]")).toBeVisible({ timeout: 10_000 });
@@ -219,7 +219,7 @@ test.describe("machine checks", () => {
     standIn.journal.clear();
     await tap(page, result.getByRole("button", { name: "Inspection complete" }));
     const question = page.getByRole("dialog").filter({ hasText: "Daily inspection" });
-    // The common confirmation's name and its NO button's contrast are the shared dialogs' own work.
+    await expectAccessible(page, "the send confirmation");
     // Two fast taps on YES send once.
     const yes = question.getByRole("button", { name: "YES" });
     await yes.click();
@@ -285,5 +285,123 @@ test.describe("machine checks", () => {
     // The machine's daily check moved on.
     const machine = standIn.state.findMachine(MACHINE);
     expect(machine?.DailyCheckTime).toBe(parameter.CheckStartTimestamp);
+  });
+
+  test("a periodic inspection is chosen in the category dialog, which also closes offline", async ({
+    page,
+    appUrl,
+    standIn,
+    context,
+  }) => {
+    await onHomeWithMachine(page, appUrl);
+    const tile = current(page, "HomeScreen").getByRole("button", { name: "Periodic inspection" });
+    await tap(page, tile);
+    const dialog = page.locator("[data-dialog=inspectionCategories]");
+    await expect(dialog.locator("[data-category]")).toHaveText([
+      "1-month check",
+      "3-month check",
+      "6-month check",
+      "12-month check",
+    ]);
+    await expectAccessible(page, "the periodic category dialog");
+    // Offline a tap beside it still closes it: the dialog never holds the user.
+    await context.setOffline(true);
+    // Home tells of the lost connection over the dialog first.
+    const offline = page.getByRole("dialog").filter({ hasText: "No network connection" });
+    await tap(page, offline.getByRole("button", { name: "OK" }));
+    await page.locator("[data-dialog-barrier]").click({ position: { x: 5, y: 5 } });
+    await expect(dialog).toHaveCount(0);
+    await context.setOffline(false);
+
+    await tap(page, tile);
+    await tap(page, dialog.locator("[data-category='2']"));
+    const frame = current(page, "InspectionManagement");
+    await expect(frame.locator("[data-app-bar] h1")).toHaveText("Periodic inspection");
+    await expect(guidePage(page, 0).locator("[data-check-position]")).toHaveText("1 /5");
+    await answer(page, 0, "OK");
+    await answer(page, 1, "OK");
+    await answer(page, 2, "OK");
+    await guidePage(page, 3).getByRole("textbox").pressSequentially("42");
+    await answer(page, 3, "Next");
+    await guidePage(page, 4).getByRole("textbox").fill("Belt replaced last month");
+    await answer(page, 4, "Next");
+    const result = current(page, "CheckResultScreen");
+    await tap(page, result.getByRole("button", { name: "Inspection complete" }));
+    await tap(page, page.getByRole("dialog").getByRole("button", { name: "YES" }));
+    await expect(current(page, "HomeScreen")).toBeVisible({ timeout: 20_000 });
+
+    const [sent] = sentResults(standIn);
+    expect(sent?.Parameter).toMatchObject({
+      MachineId: MACHINE,
+      CheckCategoryId: "2",
+      ParentCheckItem: "CI-2",
+    });
+    const results = sent?.Parameter.CheckResult as Record<string, unknown>[];
+    expect(results.at(-1)).toEqual({
+      CheckItemId: "CI-2-05",
+      TextAnswer: "Belt replaced last month",
+      ProcessSkip: false,
+    });
+    expect(standIn.state.findMachine(MACHINE)?.CyclicCheckTime).toBe(sent?.Parameter.CheckStartTimestamp);
+  });
+
+  test("the home button asks first during a guide; NO stays, YES goes home", async ({ page, appUrl }) => {
+    await onHomeWithMachine(page, appUrl);
+    await tap(page, current(page, "HomeScreen").getByRole("button", { name: "Daily inspection" }));
+    await answer(page, 0, "OK");
+    const home = current(page, "InspectionManagement").getByRole("button", { name: "Back to home" });
+    const question = page.getByRole("dialog").filter({ hasText: "Return to the home screen?" });
+    await tap(page, home);
+    await expectAccessible(page, "the leave-check question");
+    await tap(page, question.getByRole("button", { name: "NO" }));
+    await expect(question).toHaveCount(0);
+    await expect(current(page, "CheckGuideScreen").locator("[data-check-guide]")).toHaveAttribute(
+      "data-page",
+      "1",
+    );
+    await tap(page, home);
+    await tap(page, question.getByRole("button", { name: "YES" }));
+    await expect(current(page, "HomeScreen")).toBeVisible();
+  });
+
+  test("a failed send keeps every answer and photograph, and the second send sends them again", async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
+    test.setTimeout(60_000);
+    await onHomeWithMachine(page, appUrl);
+    await tap(page, current(page, "HomeScreen").getByRole("button", { name: "Daily inspection" }));
+    await pickGalleryPhoto(page, 0, png(16, 16));
+    await answer(page, 0, "OK");
+    for (const index of [1, 2]) await answer(page, index, "OK");
+    await guidePage(page, 3).getByRole("textbox").pressSequentially("7");
+    await answer(page, 3, "Next");
+    await answer(page, 4, "OK");
+    await guidePage(page, 5).getByRole("textbox").fill("None");
+    await answer(page, 5, "Next");
+    await tap(page, guidePage(page, 6).getByRole("button", { name: "Skip" }));
+
+    standIn.faults.set("UploadCheckResult", { result: "error_000", once: true });
+    const result = current(page, "CheckResultScreen");
+    await tap(page, result.getByRole("button", { name: "Inspection complete" }));
+    await tap(page, page.getByRole("dialog").getByRole("button", { name: "YES" }));
+    const failure = page.getByRole("dialog").filter({ hasText: "An error occurred" });
+    await expect(failure).toBeVisible();
+    await tap(page, failure.getByRole("button", { name: "OK" }));
+    await expect(result).toBeVisible();
+    await expect(result.locator("[data-result-row]").first()).toHaveAttribute("data-dimmed", "true");
+
+    await tap(page, result.getByRole("button", { name: "Inspection complete" }));
+    await tap(page, page.getByRole("dialog").getByRole("button", { name: "YES" }));
+    await expect(current(page, "HomeScreen")).toBeVisible({ timeout: 20_000 });
+
+    const sent = sentResults(standIn);
+    expect(sent).toHaveLength(2);
+    const [first, second] = sent.map((entry) => entry.Parameter.CheckResult as Record<string, unknown>[]);
+    expect(second).toEqual(first);
+    expect(isJpeg(String(second?.[0]?.CheckEvidencePicture))).toBe(true);
+    // One maintenance record: only the second send was stored.
+    expect(standIn.state.findMachine(MACHINE)?.DailyCheckTime).toBe(sent[1]?.Parameter.CheckStartTimestamp);
   });
 });
