@@ -97,9 +97,7 @@ export class BasePageScreenState {
     const failure = readFailure(errorMessage);
     switch (failure.kind) {
       case "offline":
-        // With `popIfError` only OK closes it, so that the screen never stays behind it half loaded.
         void CommonDialog.showMessageDialog(context, messageText("tavoMsgSpCommon0012"), {
-          canHide: !popIfError,
           onOkPressed: pop,
         });
         return;
