@@ -108,7 +108,7 @@ async function takeCameraPhoto(page: Page, index: number) {
   await expectAccessible(page, "the check camera");
   await tap(page, camera.locator("[data-shutter] button"));
   const review = page.locator("[data-dialog=checkCameraReview]");
-  await expect(review.locator("[data-review-picture]")).toBeVisible({ timeout: 10_000 });
+  await expect(review.locator("[data-review-picture] img")).toBeVisible({ timeout: 10_000 });
   await expectAccessible(page, "the photograph review");
   await tap(page, review.getByRole("button", { name: "Confirm" }));
   await expect(review).toHaveCount(0);
@@ -120,7 +120,7 @@ async function pickGalleryPhoto(page: Page, index: number, file: Buffer) {
   await tap(page, page.locator("[data-dialog=checkImageTakeWay]").getByText("Choose from gallery"));
   await (await chooser).setFiles({ name: "seam.png", mimeType: "image/png", buffer: file });
   const review = page.locator("[data-dialog=checkCameraReview]");
-  await expect(review.locator("[data-review-picture]")).toBeVisible();
+  await expect(review.locator("[data-review-picture] img")).toBeVisible();
   await tap(page, review.getByRole("button", { name: "Confirm" }));
   await expect(review).toHaveCount(0);
 }
