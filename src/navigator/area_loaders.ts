@@ -16,7 +16,8 @@ export type AreaName =
   | "machine"
   | "maintenance"
   | "notification"
-  | "estimates";
+  | "estimates"
+  | "machine_check";
 
 /** The area that serves each route; a route without one is not built yet. */
 export const routeAreas: Readonly<Partial<Record<RouteName, AreaName>>> = {
@@ -54,6 +55,11 @@ export const routeAreas: Readonly<Partial<Record<RouteName, AreaName>>> = {
   InternalQuotationScreen: "estimates",
   InternalQuotationPartsScreen: "estimates",
   InternalQuotationDestinationScreen: "estimates",
+  InspectionManagement: "machine_check",
+  CheckGuideScreen: "machine_check",
+  CheckResultScreen: "machine_check",
+  CheckCameraScreen: "machine_check",
+  CheckExchangePartScreen: "machine_check",
 };
 
 /** How each area's module is loaded. */
@@ -68,6 +74,7 @@ export const areaLoaders: Readonly<Record<AreaName, () => Promise<AreaModule>>> 
   maintenance: () => import("@/screens/maintenance/maintenance_area"),
   notification: () => import("@/screens/notification/notification_area"),
   estimates: () => import("@/screens/estimate/estimate_area"),
+  machine_check: () => import("@/screens/machine_check/machine_check_area"),
 };
 
 /** Where a page map finds the areas of the routes it has no builder for yet. */
