@@ -46,6 +46,7 @@ function registerPorts(ports: PlatformPorts): void {
   sl.registerLazySingleton(P.camera, () => ports.camera);
   sl.registerLazySingleton(P.permissions, () => ports.permissions);
   sl.registerLazySingleton(P.imageCodec, () => ports.imageCodec);
+  sl.registerLazySingleton(P.gallery, () => ports.gallery);
 }
 
 /**

@@ -4,6 +4,7 @@ import type { Badge } from "@/platform/badge/badge";
 import type { CameraPort } from "@/platform/camera/camera_port";
 import type { Clock } from "@/platform/clock/clock";
 import type { FilesPort } from "@/platform/files/files";
+import type { GalleryPicker } from "@/platform/gallery/gallery_picker";
 import type { ImageCodec } from "@/platform/image_codec/image_codec";
 import type { LocalNotifications } from "@/platform/local_notifications/local_notifications";
 import type { DeviceLocale } from "@/platform/locale/device_locale";
@@ -40,4 +41,5 @@ export const PlatformTokens = {
   camera: new Token<CameraPort>("CameraPort"),
   permissions: new Token<PermissionsPort>("PermissionsPort"),
   imageCodec: new Token<ImageCodec>("ImageCodec"),
+  gallery: new Token<GalleryPicker>("GalleryPicker"),
 };

@@ -4,6 +4,7 @@ import { FakeBadge } from "./badge/fake_badge";
 import { FakeCameraPort } from "./camera/fake_camera_port";
 import { FakeClock } from "./clock/fake_clock";
 import { FakeFiles } from "./files/fake_files";
+import { FakeGalleryPicker } from "./gallery/fake_gallery_picker";
 import { FakeImageCodec } from "./image_codec/fake_image_codec";
 import { FakeLocalNotifications } from "./local_notifications/fake_local_notifications";
 import { FakeDeviceLocale } from "./locale/fake_device_locale";
@@ -40,6 +41,7 @@ export interface FakePorts extends PlatformPorts {
   camera: FakeCameraPort;
   permissions: FakePermissionsPort;
   imageCodec: FakeImageCodec;
+  gallery: FakeGalleryPicker;
 }
 
 export function fakePorts(): FakePorts {
@@ -63,5 +65,6 @@ export function fakePorts(): FakePorts {
     camera: new FakeCameraPort(),
     permissions: new FakePermissionsPort(),
     imageCodec: new FakeImageCodec(),
+    gallery: new FakeGalleryPicker(),
   };
 }

@@ -15,6 +15,7 @@ describe("platform ports", () => {
       "camera",
       "clock",
       "files",
+      "gallery",
       "imageCodec",
       "localNotifications",
       "locale",

@@ -10,6 +10,8 @@ import type { CameraPort } from "./camera/camera_port";
 import type { Clock } from "./clock/clock";
 import { SystemClock } from "./clock/system_clock";
 import type { FilesPort } from "./files/files";
+import type { GalleryPicker } from "./gallery/gallery_picker";
+import { WebGalleryPicker } from "./gallery/web_gallery_picker";
 import type { ImageCodec } from "./image_codec/image_codec";
 import { lazyPort } from "./lazy_port";
 import { CapacitorLocalNotifications } from "./local_notifications/capacitor_local_notifications";
@@ -67,6 +69,7 @@ export interface PlatformPorts {
   camera: CameraPort;
   permissions: PermissionsPort;
   imageCodec: ImageCodec;
+  gallery: GalleryPicker;
 }
 
 export interface PlatformPortsOptions {
@@ -127,6 +130,7 @@ export function webPorts(options: PlatformPortsOptions): PlatformPorts {
     camera: camera(),
     permissions: permissions(),
     imageCodec: imageCodec(),
+    gallery: new WebGalleryPicker(),
   };
 }
 
@@ -160,5 +164,6 @@ export function nativePorts(options: PlatformPortsOptions): PlatformPorts {
     camera: camera(),
     permissions: permissions(),
     imageCodec: imageCodec(),
+    gallery: new WebGalleryPicker(),
   };
 }

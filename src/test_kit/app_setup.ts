@@ -11,6 +11,7 @@ import { type FakePorts, fakePorts } from "@/platform/fake_ports";
 import { registerCommonDialogs, resetCommonDialog } from "@/screens/common_widgets/common_dialog";
 import { registerArea as registerHomeArea } from "@/screens/home/home_area";
 import { registerArea as registerLoginArea } from "@/screens/login/login_area";
+import { registerArea as registerMachineCheckArea } from "@/screens/machine_check/machine_check_area";
 import { registerArea as registerNotificationArea } from "@/screens/notification/notification_area";
 import { registerArea as registerSelectFactoryArea } from "@/screens/select_factory/select_factory_area";
 import { registerArea as registerSettingArea } from "@/screens/setting/setting_area";
@@ -63,6 +64,7 @@ export async function setUpApp(options: AppSetUpOptions = {}): Promise<TestPorts
     registerSettingArea,
     registerUserArea,
     registerNotificationArea,
+    registerMachineCheckArea,
   ])
     register();
   if (options.dialogs) registerCommonDialogs();

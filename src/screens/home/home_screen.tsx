@@ -2,9 +2,11 @@ import { useEffect, useRef, useState } from "react";
 import { AppTokens } from "@/di/app_tokens";
 import { PlatformTokens } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
+import { ApiError } from "@/enums/api_error";
 import { SuggestAction } from "@/enums/suggest_action";
 import * as app_router from "@/navigator/app_routes";
 import { useAppRouter, useRouteAware } from "@/navigator/navigator_hooks";
+import { appPages } from "@/navigator/page_map";
 import { errorText } from "@/platform/platform_error";
 import type { FunctionItem } from "@/repositories/services/entities/function_item";
 import { FunctionState } from "@/repositories/services/entities/function_state";
@@ -18,7 +20,10 @@ import { frameVariants } from "@/screens/base/frame_variant";
 import { useScreenViewModel } from "@/screens/base/provided_view_models";
 import { CommonDialog } from "@/screens/common_widgets/common_dialog";
 import { CommonFunctionButton } from "@/screens/common_widgets/common_function_button";
+import { inspectionDialogOpener } from "@/screens/shared/inspection_dialog_opener";
+import { DeviceHelper } from "@/shared/device_helper";
 import { asyncCheckOfflineWrapper } from "@/shared/ext_context";
+import { timestamp } from "@/shared/ext_date";
 import { useListenable } from "@/shared/use_listenable";
 import { checkRunRoutes, homeFunctionItems, homeFunctionRoute } from "./home_function_items";
 import { HomeHeader } from "./home_header";
@@ -195,19 +200,50 @@ export default function HomeScreen() {
         .forceEndKillItem()
         .catch(() => undefined);
     }
+    if (item.type === FunctionType.periodicInspection) {
+      await showInspectionDialog(item);
+      return;
+    }
     const route = homeFunctionRoute(item);
     if (route && state.mounted) await state.navigator?.push(route);
+  };
+
+  // The periodic inspection asks for its category first, in the check area's dialog.
+  const showInspectionDialog = async (item: FunctionItem): Promise<void> => {
+    const result = await state.callRequestWithLoading(null, () => viewModel.getCheckCategories());
+    if (!result.isSuccess || !state.mounted) return;
+    await appPages.prepare(["InspectionManagement"]);
+    if (!state.mounted || !sl.isRegistered(inspectionDialogOpener)) return;
+    sl.get(inspectionDialogOpener).show({
+      context: state.context,
+      closeLabel: elementText("finish"),
+      categories: (result.data ?? []).map((entry) => Number.parseInt(entry.id ?? "", 10) || 0),
+      onClose: (dialog) => void dialog.close(),
+      onSelected: (dialog, value) =>
+        void (async () => {
+          item.timestamp = timestamp(new Date(clock.now()));
+          await dialog.close();
+          if (!state.mounted) return;
+          reload.isInspecting = true;
+          const back = await state.navigator?.push(
+            homeFunctionRoute(item, value) as app_router.InspectionManagement,
+          );
+          const offline = await DeviceHelper.isOffline();
+          if (!offline && back === ApiError.noData && state.mounted) {
+            await showInspectionDialog(item);
+            return;
+          }
+          reload.isInspecting = false;
+          void reload.initData();
+        })(),
+    });
+    reload.isInspecting = false;
   };
 
   const user = viewModel.user;
   const machine = viewModel.machine;
   const usable = viewModel.isMachineUsable;
-  // The periodic inspection first asks for its category in a dialog of the check area; the tile stays
-  // disabled until that dialog is part of the app.
   const tiles = homeFunctionItems(user ?? new User(), machine, (name) => router.root.isAvailable(name));
-  for (const tile of tiles) {
-    if (tile.type === FunctionType.periodicInspection) tile.state = FunctionState.disable;
-  }
 
   const body = user ? (
     <div className={styles.body} data-home-body>

@@ -12,6 +12,8 @@ export interface DialogOptions {
   build: (dialog: DialogHandle) => ReactNode;
   /** True: the back key and a tap outside close it. */
   dismissible: boolean;
+  /** What the back key does instead, for a dialog that the back key and a tap outside treat apart. */
+  onBack?: () => void;
   /** The page whose leaving takes the dialog with it; none for a dialog that only its handle closes. */
   owner?: PageEntry | null;
   /** The accessible name of the dialog. */
@@ -130,7 +132,8 @@ export class DialogHostController {
     if (this.back) {
       stops.push(
         this.back.addDialog(() => {
-          if (options.dismissible) handle.dismiss();
+          if (options.onBack) options.onBack();
+          else if (options.dismissible) handle.dismiss();
         }),
       );
     }

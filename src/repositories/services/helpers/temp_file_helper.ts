@@ -2,6 +2,7 @@ import type { Clock } from "@/platform/clock/clock";
 import { base64ToBytes, bytesToBase64 } from "@/platform/files/base64";
 import type { FileFolder, FilesPort } from "@/platform/files/files";
 import type { ImageCodec } from "@/platform/image_codec/image_codec";
+import { type Base64Parts, base64PartPlaceholder } from "@/repositories/web_api/utils/json_body_parts";
 import { timestamp } from "@/shared/ext_date";
 import type { CheckData } from "../entities/check_data";
 import type { CheckItem } from "../entities/check_item";
@@ -54,6 +55,26 @@ export class TempFileHelper {
     const path = await this.write(await this.freshName(`temp_file_${this.seconds()}`), bytes);
     await this.files.remove(picturePath);
     return path;
+  }
+
+  /**
+   * Stores a picture picked from the gallery as a JPEG file of its own and gives its path: a picture in
+   * another format is re-encoded, so that the ".jpg" it is stored and sent under is true. Fails for bytes
+   * that are no picture.
+   */
+  async savePickedPicture(bytes: Uint8Array): Promise<string> {
+    const isJpeg = bytes.length > 2 && bytes[0] === 0xff && bytes[1] === 0xd8;
+    let jpeg = bytes;
+    if (!isJpeg) {
+      const image = await this.codec.decode(bytes);
+      if (!image) throw new Error("The picked file is not a picture");
+      try {
+        jpeg = await this.codec.encodeJpeg(image, 90);
+      } finally {
+        image.close();
+      }
+    }
+    return this.write(await this.freshName(`picked_picture_${this.seconds()}`), jpeg);
   }
 
   /** Deletes the file at `path`; a missing file is no failure. */
@@ -151,6 +172,25 @@ export class TempFileHelper {
       if (path != null && path !== "") item.result.picture = await this.getTempImage(path);
     }
     return copy;
+  }
+
+  /**
+   * As `getCheckDataWithImages`, but the copy's evidence pictures hold placeholders and `parts` reads each
+   * file only while the request body is written: no photograph is held as Base64 text. A picture whose
+   * file has gone fails here, before anything is sent.
+   */
+  async getCheckDataWithImageParts(checkData: CheckData): Promise<{ data: CheckData; parts: Base64Parts }> {
+    const copy = checkData.copy();
+    const parts = new Map<string, () => Promise<Uint8Array>>();
+    for (const item of copy.checkItems ?? []) {
+      const path = item.result.picture;
+      if (path == null || path === "") continue;
+      if (!(await this.files.exists(path))) throw new Error("A photograph of the check has gone");
+      const placeholder = base64PartPlaceholder();
+      parts.set(placeholder, () => this.files.read(path));
+      item.result.picture = placeholder;
+    }
+    return { data: copy, parts };
   }
 
   /** The top three quarters of a picture in JPEG at quality 100; bytes that do not decode unchanged. */

@@ -2,6 +2,7 @@ import { ApiFunctionName } from "@/enums/api_function_name";
 import type { ApiBaseResponse } from "@/repositories/web_api/base/responses/api_base_response";
 import type { ApiCheckItems } from "@/repositories/web_api/entities/api_check_items";
 import type { InspectionWebApiService } from "@/repositories/web_api/services/inspection_web_api_service";
+import type { Base64Parts } from "@/repositories/web_api/utils/json_body_parts";
 import { Empty } from "../base/empty";
 import { RequestResult } from "../base/request_result";
 import { ServiceHelper } from "../base/service_helper";
@@ -121,8 +122,9 @@ export class InspectionService {
 
   /**
    * Sends the answers of a finished check. `type` "inspection" goes to "UploadCheckResult", any other to
-   * "SendConfirmationResult". The answers are sent as `checkData` holds them: its pictures must already
-   * be Base64 texts (see `TempFileHelper.getCheckDataWithImages`, which makes such a copy).
+   * "SendConfirmationResult". The answers are sent as `checkData` holds them: its pictures are Base64
+   * texts, or placeholders that `pictures` fills as the body is sent (see
+   * `TempFileHelper.getCheckDataWithImageParts`, which makes such a copy).
    */
   async sendCheckResult(
     type: string,
@@ -131,6 +133,7 @@ export class InspectionService {
     checkData: CheckData,
     status?: string,
     overview?: string,
+    pictures?: Base64Parts,
   ): Promise<RequestResult<Empty>> {
     const { common, userId, loginId } = await this.request();
     const results = (checkData.checkItems ?? []).map((item) => item.result.toApi());
@@ -148,6 +151,7 @@ export class InspectionService {
       status,
       overview,
       common,
+      pictures,
     );
     if (!answer.isSuccess) return RequestResult.failure(ApiFunctionName.none, answer.common?.result);
     return RequestResult.success(new Empty());

@@ -14,6 +14,7 @@ import type { ApiEmpty } from "../entities/api_empty";
 import type { ApiParts } from "../entities/api_parts";
 import type { ApiPartsDetails } from "../entities/api_parts_details";
 import type { ApiQueryListItemsData } from "../entities/api_query_list_items_data";
+import type { Base64Parts } from "../utils/json_body_parts";
 import type { RestClient } from "../utils/rest_client";
 import { pickListParameter } from "./pick_list_parameter";
 import { utcOffsetNow } from "./utc_offset";
@@ -100,6 +101,7 @@ export class InspectionWebApiService {
   /**
    * Sends the results of one check. The type "inspection" (exactly) goes to "UploadCheckResult" with the
    * inspection's start and end; any other type is a paid confirmation for "SendConfirmationResult".
+   * `pictures` fills the photographs' placeholders with their Base64 text as the body is sent.
    */
   async sendCheckResult(
     checkType: string,
@@ -115,6 +117,7 @@ export class InspectionWebApiService {
     status: string | undefined,
     overview: string | undefined,
     common: ApiRequestCommon,
+    pictures?: Base64Parts,
   ): Promise<ApiBaseResponse<ApiEmpty>> {
     const parameter = ApiSendCheckResultParameter.fromType(
       checkType,
@@ -132,7 +135,7 @@ export class InspectionWebApiService {
     );
     const body = new ApiBaseRequest(common, parameter).toJson();
     return checkType === inspectionCheckType
-      ? this.client.sendInspectionCheckResult(userId, body)
-      : this.client.sendPaidCheckResult(userId, body);
+      ? this.client.sendInspectionCheckResult(userId, body, pictures)
+      : this.client.sendPaidCheckResult(userId, body, pictures);
   }
 }

@@ -52,7 +52,10 @@ export interface HttpRequestConfig {
   timeout?: number;
   /** Only text answers: the answer body is the text as it came, for `transformResponse` to decode. */
   responseType?: "text";
-  /** Turn the body into what is sent; without any, a plain object is sent as JSON. */
+  /**
+   * Turn the body into what is sent (a transform may take its time and give a promise, for a body built
+   * from parts such as a `Blob`); without any, a plain object is sent as JSON.
+   */
   transformRequest?: ((this: InternalRequestConfig, data: unknown, headers: HttpHeaders) => unknown)[];
   transformResponse?: ((data: unknown) => unknown)[];
   adapter?: HttpAdapter;
@@ -198,10 +201,13 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-function transformed(config: InternalRequestConfig): unknown {
+async function transformed(config: InternalRequestConfig): Promise<unknown> {
   const transforms = config.transformRequest;
-  if (transforms)
-    return transforms.reduce((data, transform) => transform.call(config, data, config.headers), config.data);
+  if (transforms) {
+    let data = config.data;
+    for (const transform of transforms) data = await transform.call(config, data, config.headers);
+    return data;
+  }
   if (isPlainObject(config.data) || Array.isArray(config.data)) {
     if (!config.headers.has("Content-Type")) config.headers.set("Content-Type", "application/json");
     return JSON.stringify(config.data);
@@ -250,7 +256,7 @@ export class HttpClient {
   }
 
   private async dispatch(config: InternalRequestConfig): Promise<HttpResponse> {
-    config.data = transformed(config);
+    config.data = await transformed(config);
     const adapter = config.adapter ?? this.defaults.adapter ?? fetchAdapter;
     try {
       return decodedAnswer(await adapter(config));

@@ -11,6 +11,7 @@ import {
   type HttpResponse,
   type InternalRequestConfig,
 } from "./http_client";
+import { assembleJsonBody, type Base64Parts } from "./json_body_parts";
 import { isTransportFailure } from "./transport_failure";
 
 /** Connect, send and receive time-out of every call of the three clients. */
@@ -89,6 +90,8 @@ export interface EnvelopeCall<T> {
    * waited for once the answer is there.
    */
   answer: RecordType<T> | Promise<RecordType<T>> | undefined;
+  /** Placeholders of the body's JSON text filled with Base64 as it is sent (the body is then a `Blob`). */
+  parts?: Base64Parts;
 }
 
 /**
@@ -115,7 +118,8 @@ export async function postEnvelope<T>(call: EnvelopeCall<T>): Promise<ApiBaseRes
     transformRequest: [
       function (this: InternalRequestConfig, data: unknown) {
         maps.set(this, data);
-        return encodeJson(data);
+        const json = encodeJson(data);
+        return call.parts && call.parts.size > 0 ? assembleJsonBody(json, call.parts) : json;
       },
     ],
     transformResponse: [decodeAnswerBody],

@@ -64,6 +64,7 @@ import type { ApiWaitParts } from "../entities/api_wait_parts";
 import type { ApiWorkMachineHistory } from "../entities/api_work_machine_history";
 import type { HttpClient } from "./http_client";
 import { postEnvelope, requestBaseUrl } from "./http_transport";
+import type { Base64Parts } from "./json_body_parts";
 import { userIdSegment } from "./user_id_segment";
 
 /** Every path of the main web API starts with this, then "Config" or the user id. */
@@ -260,7 +261,11 @@ type AnswerOf<E> = E extends Endpoint<infer A, "config" | "userId"> ? A : never;
 export type RestClient = {
   readonly [K in keyof Endpoints]: Endpoints[K]["segment"] extends "config"
     ? (body: JsonMap) => Promise<ApiBaseResponse<AnswerOf<Endpoints[K]>>>
-    : (userId: string, body: JsonMap) => Promise<ApiBaseResponse<AnswerOf<Endpoints[K]>>>;
+    : (
+        userId: string,
+        body: JsonMap,
+        parts?: Base64Parts,
+      ) => Promise<ApiBaseResponse<AnswerOf<Endpoints[K]>>>;
 };
 
 /**
@@ -269,7 +274,12 @@ export type RestClient = {
  * immediately. A base URL that is not an absolute http(s) URL fails every call before anything is sent.
  */
 export function createRestClient(http: HttpClient, baseUrl: string): RestClient {
-  const call = (endpoint: Endpoint<unknown, "config" | "userId">, segment: string, body: JsonMap) =>
+  const call = (
+    endpoint: Endpoint<unknown, "config" | "userId">,
+    segment: string,
+    body: JsonMap,
+    parts?: Base64Parts,
+  ) =>
     postEnvelope({
       http,
       baseUrlName: "The web API base URL",
@@ -278,6 +288,7 @@ export function createRestClient(http: HttpClient, baseUrl: string): RestClient 
       body,
       answer:
         endpoint.answer instanceof LaterRecord ? endpoint.answer.load() : (endpoint.answer ?? undefined),
+      parts,
     });
   const operations: Record<string, unknown> = {};
   for (const [name, endpoint] of Object.entries(REST_ENDPOINTS) as [
@@ -287,7 +298,8 @@ export function createRestClient(http: HttpClient, baseUrl: string): RestClient 
     operations[name] =
       endpoint.segment === "config"
         ? (body: JsonMap) => call(endpoint, CONFIG_SEGMENT, body)
-        : async (userId: string, body: JsonMap) => call(endpoint, userIdSegment(userId), body);
+        : async (userId: string, body: JsonMap, parts?: Base64Parts) =>
+            call(endpoint, userIdSegment(userId), body, parts);
   }
   return Object.freeze(operations) as RestClient;
 }

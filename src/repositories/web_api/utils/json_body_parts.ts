@@ -1,0 +1,77 @@
+/**
+ * A JSON body whose large string values (photographs) are filled in as Base64 only while the body is
+ * sent: the JSON text carries a placeholder string for each, and the body is assembled as a `Blob` of the
+ * JSON fragments and the Base64 pieces of each file, encoded a slice at a time. So the app never holds a
+ * whole photograph as Base64 text, let alone the whole body as one string, and the page stays responsive
+ * while it is encoded.
+ */
+
+/** Placeholder text (as it stands in the JSON, without quotes) -> the bytes whose Base64 replaces it. */
+export type Base64Parts = ReadonlyMap<string, () => Promise<Uint8Array>>;
+
+/** Bytes encoded per slice: a multiple of 3, so that the slices' Base64 texts join without padding. */
+export const base64SliceBytes = 3 * 128 * 1024;
+/** Characters handed to `String.fromCharCode` at a time (its argument limit). */
+const charCodeChunk = 0x8000;
+
+let counter = 0;
+
+/** A placeholder text no JSON value of the app contains by chance: only the body builder writes it. */
+export function base64PartPlaceholder(): string {
+  counter += 1;
+  const random = globalThis.crypto?.randomUUID?.() ?? `${Date.now()}-${Math.random()}`;
+  return `@@base64-part:${random}:${counter}@@`;
+}
+
+/** Lets the page handle input and paint between two slices. */
+function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The Base64 text (standard alphabet) of `bytes`, which must be a slice of a multiple of 3 or the end. */
+function base64Of(bytes: Uint8Array): string {
+  let binary = "";
+  for (let i = 0; i < bytes.length; i += charCodeChunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + charCodeChunk));
+  }
+  return btoa(binary);
+}
+
+/**
+ * The body of `json` with each placeholder's JSON string replaced by the Base64 text of its bytes. Each
+ * placeholder must stand exactly once in the text, as a whole JSON string; the bytes of one part are
+ * loaded only when its turn comes and dropped after it.
+ */
+export async function assembleJsonBody(
+  json: string,
+  parts: Base64Parts,
+  pause: () => Promise<void> = yieldToPage,
+): Promise<Blob> {
+  const places = [...parts.keys()].map((placeholder) => {
+    const quoted = JSON.stringify(placeholder);
+    const at = json.indexOf(quoted);
+    if (at < 0 || json.indexOf(quoted, at + 1) >= 0) {
+      throw new Error("A part of the request body is missing or stands twice in it");
+    }
+    return { placeholder, at, length: quoted.length };
+  });
+  places.sort((a, b) => a.at - b.at);
+  const pieces: Blob[] = [];
+  let from = 0;
+  for (const place of places) {
+    pieces.push(new Blob([`${json.slice(from, place.at)}"`]));
+    const load = parts.get(place.placeholder) as () => Promise<Uint8Array>;
+    const bytes = await load();
+    for (let i = 0; i < bytes.length; i += base64SliceBytes) {
+      // Each slice's text goes into a Blob at once, so only one slice lives as a string.
+      pieces.push(new Blob([base64Of(bytes.subarray(i, i + base64SliceBytes))]));
+      await pause();
+    }
+    pieces.push(new Blob(['"']));
+    from = place.at + place.length;
+  }
+  pieces.push(new Blob([json.slice(from)]));
+  return new Blob(pieces, { type: "application/json" });
+}

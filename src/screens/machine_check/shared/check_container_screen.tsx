@@ -1,0 +1,82 @@
+import { useEffect, useRef } from "react";
+import { AppTokens } from "@/di/app_tokens";
+import { PlatformTokens } from "@/di/platform_tokens";
+import { sl } from "@/di/service_locator";
+import type { FunctionItem } from "@/repositories/services/entities/function_item";
+import { FunctionType } from "@/repositories/services/entities/function_type";
+import { messageText } from "@/repositories/services/helpers/localized_text";
+import { useBasePageScreenState } from "@/screens/base/base_page_screen_state";
+import { ContainerFrame } from "@/screens/base/container_frame";
+import { frameVariants } from "@/screens/base/frame_variant";
+import { useScreenViewModel } from "@/screens/base/provided_view_models";
+import { CommonDialog } from "@/screens/common_widgets/common_dialog";
+import { timestamp } from "@/shared/ext_date";
+import { useListenable } from "@/shared/use_listenable";
+import { CheckTokens } from "../check_tokens";
+import { CheckBackButton } from "./check_back_button";
+import {
+  firstChildRoute,
+  homeNeedsConfirmation,
+  InspectionManagementNavigatorObserver,
+} from "./check_frame_routes";
+
+export interface CheckContainerScreenProps {
+  functionItem: FunctionItem;
+  /** The periodic category chosen on home; none on the other frames. */
+  checkCategoryId?: number;
+}
+
+/** The check frame: the app bar (title, menu or back arrow, home) over the stack of one function's pages. */
+export default function CheckContainerScreen({ functionItem, checkCategoryId }: CheckContainerScreenProps) {
+  const state = useBasePageScreenState();
+  const frame = useListenable(useScreenViewModel(CheckTokens.checkContainerScreenViewModel));
+  const guide = useScreenViewModel(CheckTokens.checkGuideScreenViewModel);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    functionItem.timestamp = timestamp(new Date(sl.get(PlatformTokens.clock).now()));
+    if (!functionItem.machine) return;
+    const route = firstChildRoute(functionItem, checkCategoryId);
+    if (route) void state.navigator?.push(route);
+  }, [functionItem, checkCategoryId, state]);
+
+  const popBackToHome = async () => {
+    await sl
+      .get(AppTokens.trackingManager)
+      .forceEndUnavailableItems()
+      .catch(() => undefined);
+    if (state.mounted) state.navigator?.root.popToFirst();
+  };
+
+  const onHomeClicked = async () => {
+    if (!homeNeedsConfirmation(state.context.router?.topmost())) {
+      await popBackToHome();
+      return;
+    }
+    const question = await CommonDialog.showConfirmDialog(
+      state.context,
+      messageText("tavoMsgSpCommon0017"),
+      () => {
+        void question?.close();
+        void popBackToHome();
+      },
+    );
+  };
+
+  const onBackPress = frame.onBackPress;
+  return (
+    <ContainerFrame
+      state={state}
+      variant={frameVariants.CheckContainerScreen}
+      appBarTitle={frame.title}
+      hasDrawer={frame.drawerEnabled}
+      resize={functionItem.type !== FunctionType.listReplacement}
+      leading={frame.hasBackButton ? <CheckBackButton onPress={() => onBackPress?.()} /> : undefined}
+      onHomeClicked={onHomeClicked}
+      supportingProviders={[frame, guide]}
+      observers={() => [new InspectionManagementNavigatorObserver(frame)]}
+    />
+  );
+}

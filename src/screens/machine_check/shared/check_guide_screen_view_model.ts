@@ -1,0 +1,251 @@
+import { ApiFunctionName } from "@/enums/api_function_name";
+import { CheckAnswerCategory } from "@/enums/check_answer_category";
+import { RequestResult } from "@/repositories/services/base/request_result";
+import type { CheckData } from "@/repositories/services/entities/check_data";
+import type { CheckItem } from "@/repositories/services/entities/check_item";
+import type { ExchangePart } from "@/repositories/services/entities/exchange_part";
+import type { Machine } from "@/repositories/services/entities/machine";
+import type { User } from "@/repositories/services/entities/user";
+import type { TempFileHelper } from "@/repositories/services/helpers/temp_file_helper";
+import type { GlobalService } from "@/repositories/services/services/global_service";
+import type { InspectionService } from "@/repositories/services/services/inspection_service";
+import type { MachineService } from "@/repositories/services/services/machine_service";
+import { TextEditingController } from "@/screens/common_widgets/text_editing_controller";
+import { ChangeNotifier } from "@/shared/change_notifier";
+import { timestamp } from "@/shared/ext_date";
+import { sendTypeOf } from "./check_category_rules";
+import { TextSize } from "./text_size";
+
+/**
+ * The key of an item's own input field: its id, or its page for an item without one, so that two items
+ * without an id never share a field.
+ */
+function fieldKey(item: CheckItem, index: number): string {
+  return item.id != null && item.id !== "" ? `id:${item.id}` : `page:${index}`;
+}
+
+/** What a successful send gives: the reloaded machine, none when the reload failed after the send. */
+export interface SentRun {
+  readonly machine: Machine | undefined;
+}
+
+/**
+ * One check run of the check frame, shared by its guide and result pages: the loaded items with their
+ * answers, the farthest page reached, the skip mark, the text size, the overall comment, and the send.
+ */
+export class CheckGuideScreenViewModel extends ChangeNotifier {
+  machineId?: string;
+  statusId?: string;
+  checkCategoryId?: string;
+  private _lastDisplayPage = 0;
+  /** The page on which the user skipped; every answer moves it on past the answered page. */
+  skipFromPage?: number;
+  private _textSize = TextSize.small;
+  private _checkData?: CheckData;
+  overallComment = "";
+  readonly textEditingControllers = new Map<string, TextEditingController>();
+  readonly textFieldButtonEnables = new Map<string, boolean>();
+
+  constructor(
+    readonly globalService: GlobalService,
+    readonly inspectionService: InspectionService,
+    readonly machineService: MachineService,
+    private readonly tempFiles: TempFileHelper,
+    /** The signed-in user, as home loaded it. */
+    private readonly currentUser: () => User | undefined,
+    private readonly now: () => number = Date.now,
+  ) {
+    super();
+  }
+
+  get lastDisplayPage(): number {
+    return this._lastDisplayPage;
+  }
+  set lastDisplayPage(page: number) {
+    this._lastDisplayPage = page;
+    this.notifyListeners();
+  }
+
+  get textSize(): TextSize {
+    return this._textSize;
+  }
+  set textSize(size: TextSize) {
+    this._textSize = size;
+    this.notifyListeners();
+  }
+
+  get checkData(): CheckData | undefined {
+    return this._checkData;
+  }
+  set checkData(data: CheckData | undefined) {
+    this._checkData = data;
+    this.notifyListeners();
+  }
+
+  /** A new run in the same frame starts clean, the skip mark included; the text size stays. */
+  reset(): void {
+    this._lastDisplayPage = 0;
+    this.machineId = undefined;
+    this.statusId = undefined;
+    this.checkCategoryId = undefined;
+    this._checkData = undefined;
+    this.skipFromPage = undefined;
+    this.textEditingControllers.clear();
+    this.textFieldButtonEnables.clear();
+    this.overallComment = "";
+  }
+
+  async getCheckItems(
+    machineId: string,
+    checkCategoryId: string,
+    startTimestamp: number,
+    partId: string | undefined,
+    statusId: string | undefined,
+  ): Promise<RequestResult<CheckData>> {
+    this.checkData = undefined;
+    const result = await this.inspectionService.getCheckItems(machineId, checkCategoryId, partId);
+    const data = result.data;
+    if (result.isSuccess && data) {
+      this.machineId = machineId;
+      this.statusId = statusId;
+      this.checkCategoryId = checkCategoryId;
+      const items = data.checkItems ?? [];
+      await this.tempFiles.saveTempCheckImages(items);
+      items.forEach((item, index) => {
+        if (
+          item.answerCategory !== CheckAnswerCategory.number &&
+          item.answerCategory !== CheckAnswerCategory.text
+        )
+          return;
+        const key = fieldKey(item, index);
+        if (this.textEditingControllers.has(key)) return;
+        this.textEditingControllers.set(key, new TextEditingController());
+        this.textFieldButtonEnables.set(key, false);
+      });
+      this.checkData = data;
+      data.checkStartTimestamp = startTimestamp;
+    }
+    return result;
+  }
+
+  get pageCount(): number {
+    return this._checkData?.checkItems?.length ?? 0;
+  }
+
+  getCheckItem(index: number): CheckItem | undefined {
+    return this._checkData?.checkItems?.[index];
+  }
+
+  /** Writes the answer of page `index`; false when the answer has the wrong form (nothing changes then). */
+  setAnswerForIndex(index: number, answer: number | string | null | undefined): boolean {
+    const item = this.getCheckItem(index);
+    if (!item?.setAnswer(answer)) return false;
+    if (this.skipFromPage !== undefined) this.skipFromPage = index + 1;
+    return true;
+  }
+
+  /** Marks every item from `fromIndex` on as skipped, without answer, parts, comment or photograph. */
+  skipProgress(fromIndex: number): void {
+    const items = this._checkData?.checkItems ?? [];
+    for (const item of items.slice(fromIndex)) {
+      item.setAnswer(undefined);
+      item.result.processSkip = true;
+      item.result.exchangeParts = undefined;
+      item.result.comment = undefined;
+      item.result.picture = undefined;
+    }
+  }
+
+  setExchangeParts(index: number, parts: ExchangePart[]): void {
+    this.getCheckItem(index)?.setExchangeParts(parts);
+  }
+
+  setFixComment(index: number, comment: string): void {
+    this.getCheckItem(index)?.setFixComment(comment);
+  }
+
+  setPicture(index: number, path: string): void {
+    const item = this.getCheckItem(index);
+    if (item) item.result.picture = path;
+  }
+
+  getTextEditingController(index: number): TextEditingController | undefined {
+    const item = this.getCheckItem(index);
+    return item ? this.textEditingControllers.get(fieldKey(item, index)) : undefined;
+  }
+
+  getTextFieldButtonEnable(index: number): boolean {
+    const item = this.getCheckItem(index);
+    return item ? (this.textFieldButtonEnables.get(fieldKey(item, index)) ?? false) : false;
+  }
+
+  setTextFieldButtonEnable(index: number, enabled: boolean): void {
+    const item = this.getCheckItem(index);
+    if (item) this.textFieldButtonEnables.set(fieldKey(item, index), enabled);
+  }
+
+  updateLastDisplayPage(page: number): void {
+    if (page > this._lastDisplayPage) this.lastDisplayPage = page;
+  }
+
+  async loadCurrentTextSize(): Promise<void> {
+    this.textSize = TextSize.fromName(await this.globalService.getCheckTextSize());
+  }
+
+  updateTextSize(size: TextSize): void {
+    if (size === this._textSize) return;
+    this.textSize = size;
+    void this.globalService.saveCheckTextSize(size.name);
+  }
+
+  endCheck(): void {
+    const data = this._checkData;
+    if (!data) return;
+    const seconds = timestamp(new Date(this.now()));
+    data.checkEndTimestamp = seconds;
+    data.workTimestamp = seconds;
+  }
+
+  get canShowResultReplacementParts(): boolean {
+    return this.currentUser()?.canShowCheckResultReplacementParts ?? false;
+  }
+
+  /** The items answered NG, in run order. */
+  get resultReplacementPartCheckItems(): CheckItem[] {
+    return (this._checkData?.checkItems ?? []).filter((item) => item.result.selectionAnswer === 2);
+  }
+
+  get resultContainReplacementParts(): boolean {
+    return this.resultReplacementPartCheckItems.length > 0;
+  }
+
+  /**
+   * Sends the run with its photographs, then reloads the machine. The run is stored once the send
+   * succeeds: a failed reload then only leaves the machine as it was (no data), never a failure that
+   * would invite a second send.
+   */
+  async sendResultAndRefreshMachineInfo(): Promise<RequestResult<SentRun>> {
+    const { machineId, checkCategoryId } = this;
+    const checkData = this._checkData;
+    if (!machineId || !checkCategoryId || !checkData) return RequestResult.failure(ApiFunctionName.none);
+    const { data, parts } = await this.tempFiles.getCheckDataWithImageParts(checkData);
+    const sent = await this.inspectionService.sendCheckResult(
+      sendTypeOf(checkCategoryId),
+      machineId,
+      checkCategoryId,
+      data,
+      this.statusId,
+      this.overallComment,
+      parts,
+    );
+    if (!sent.isSuccess) return new RequestResult<SentRun>(false, sent.errorMessage);
+    let machine: Machine | undefined;
+    try {
+      const reloaded = await this.machineService.getMachine(machineId);
+      machine = reloaded.isSuccess ? reloaded.data : undefined;
+    } catch {
+      machine = undefined;
+    }
+    return RequestResult.success({ machine });
+  }
+}
