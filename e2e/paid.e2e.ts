@@ -1,0 +1,130 @@
+import type { Page } from "@playwright/test";
+import { MANAGER } from "../stand-in/demo_users";
+import { expectAccessible } from "./a11y";
+import { expect, test } from "./app_fixture";
+
+test.use({
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+      "--use-fake-ui-for-media-stream",
+      "--use-fake-device-for-media-stream",
+    ],
+  },
+  hasTouch: true,
+});
+
+const MACHINE = "MC-010101";
+
+function current(page: Page, route: string) {
+  return page.locator(`[data-route=${route}][data-current=true]`);
+}
+
+/** Taps once the tap guard of the last accepted tap has passed. */
+async function tap(page: Page, target: ReturnType<Page["locator"]>) {
+  await page.waitForTimeout(420);
+  await target.click();
+}
+
+/** Signed in as the maintenance staff, on home with the machine loaded. */
+async function onHomeWithMachine(page: Page, appUrl: string) {
+  await page.goto(appUrl);
+  const login = current(page, "LoginScreen");
+  await login.getByLabel("Login ID").fill(MANAGER.loginId);
+  await login.getByLabel("Password", { exact: true }).fill(MANAGER.password);
+  await login.getByRole("button", { name: "Sign in" }).click();
+  const terms = page.locator("[data-dialog=termOfUse]");
+  await terms.getByRole("checkbox").click();
+  await terms.getByRole("button", { name: "Next" }).click();
+  await expect(current(page, "HomeScreen")).toBeVisible();
+  await page.evaluate(
+    (id) =>
+      localStorage.setItem("tavo.machine_key", JSON.stringify({ machine_id: id, machine_name: "Stored" })),
+    MACHINE,
+  );
+  await page.reload();
+  await expect(current(page, "HomeScreen").locator("[data-panel-handle]")).toHaveAttribute(
+    "data-usable",
+    "true",
+  );
+}
+
+function guidePage(page: Page, index: number) {
+  return current(page, "CheckGuideScreen").locator(`[data-check-page="${index}"]`);
+}
+
+type Journal = { journal: { forService(name: string): { method: string; body: unknown }[]; clear(): void } };
+
+function sentParameters(standIn: Journal, service: string): Record<string, unknown>[] {
+  return standIn.journal
+    .forService(service)
+    .filter((entry) => entry.method === "POST")
+    .map((entry) => (entry.body as { Parameter: Record<string, unknown> }).Parameter);
+}
+
+/** YES of the open confirmation, tapped twice fast: it must be taken once. */
+async function confirmTwice(page: Page, text: string) {
+  const question = page.getByRole("dialog").filter({ hasText: text });
+  await expect(question).toBeVisible();
+  await expectAccessible(page, `the confirmation "${text}"`);
+  const yes = question.getByRole("button", { name: "YES" });
+  await yes.click();
+  await yes.click({ timeout: 500 }).catch(() => undefined);
+}
+
+test.describe("paid procedures, replacements and work reports", () => {
+  test("a paid procedure chosen by target part runs in the guide, is sent, and the part selection closes", async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
+    test.setTimeout(90_000);
+    await onHomeWithMachine(page, appUrl);
+    await tap(page, current(page, "HomeScreen").getByRole("button", { name: "Paid procedures" }));
+    const menu = current(page, "PaidMenuScreen");
+    await expect(menu.locator("[data-paid-menu] button")).toHaveCount(4);
+    await expectAccessible(page, "the paid menu");
+    await tap(page, menu.getByRole("button", { name: "Adjustment" }));
+
+    const selection = current(page, "PaidPartSelectionScreen");
+    const cards = selection.locator("li");
+    await expect(cards).toHaveCount(4);
+    await expectAccessible(page, "the part selection");
+    // The keyword filter keeps matching names only; an empty keyword shows all again.
+    const firstName = (await cards.first().innerText()).trim();
+    await selection.getByRole("textbox").fill(firstName.slice(0, 2));
+    await tap(page, selection.getByRole("button", { name: "Search" }));
+    await expect(cards.first()).toContainText(firstName);
+    await selection.getByRole("textbox").fill("");
+    await tap(page, selection.getByRole("button", { name: "Search" }));
+    await expect(cards).toHaveCount(4);
+    await tap(page, cards.first().getByRole("button"));
+
+    await expect(guidePage(page, 0)).toBeVisible();
+    await expectAccessible(page, "the procedure's guide");
+    await tap(page, guidePage(page, 0).getByRole("button", { name: "Next", exact: true }));
+    await tap(page, guidePage(page, 1).getByRole("button", { name: "Next", exact: true }));
+    await guidePage(page, 2).getByRole("textbox").pressSequentially("125");
+    await tap(page, guidePage(page, 2).getByRole("button", { name: "Next", exact: true }));
+    const result = current(page, "CheckResultScreen");
+    await expect(result).toBeVisible();
+    standIn.journal.clear();
+    await tap(page, result.getByRole("button", { name: "Confirmation complete" }));
+    await confirmTwice(page, "Adjustment");
+    // The guide and the part selection close: the paid menu shows again.
+    await expect(current(page, "PaidMenuScreen")).toBeVisible({ timeout: 20_000 });
+
+    const sent = sentParameters(standIn, "SendConfirmationResult");
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ MachineId: MACHINE, CheckCategoryId: "8", ParentCheckItem: "PC-8-U-01" });
+    expect((sent[0]?.CheckResult as { CheckItemId: string }[]).map((line) => line.CheckItemId)).toEqual([
+      "PC-8-U-01-01",
+      "PC-8-U-01-02",
+      "PC-8-U-01-03",
+    ]);
+  });
+});
