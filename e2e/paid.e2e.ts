@@ -127,4 +127,68 @@ test.describe("paid procedures, replacements and work reports", () => {
       "PC-8-U-01-03",
     ]);
   });
+
+  test("two waited parts are replaced, one through its procedure and one ticked, with a comment, and leave the list", async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
+    test.setTimeout(90_000);
+    await onHomeWithMachine(page, appUrl);
+    await tap(page, current(page, "HomeScreen").getByRole("button", { name: "Parts replacement" }));
+    const screen = current(page, "ReplacementWaitPartsScreen");
+    const hook = screen.locator('[data-wait-part="40211-018"]');
+    const wick = screen.locator('[data-wait-part="40611-140"]');
+    await expect(hook).toBeVisible();
+    await expect(wick).toBeVisible();
+    // A part without a procedure has no link to one.
+    await expect(wick.getByRole("button", { name: "Replacement procedure" })).toHaveCount(0);
+    await expect(screen.locator("[data-wait-parts-footer] button")).toHaveCount(1);
+    await expectAccessible(page, "the waited parts");
+
+    await tap(page, hook.getByRole("button", { name: "Replacement procedure" }));
+    await expect(guidePage(page, 0)).toBeVisible();
+    await expectAccessible(page, "the replacement procedure");
+    for (const index of [0, 1, 2]) {
+      await tap(page, guidePage(page, index).getByRole("button", { name: "Next", exact: true }));
+    }
+    await guidePage(page, 3).getByRole("textbox").pressSequentially("2");
+    await tap(page, guidePage(page, 3).getByRole("button", { name: "Next", exact: true }));
+    await tap(page, guidePage(page, 4).getByRole("button", { name: "OK", exact: true }));
+    await expect(screen).toBeVisible();
+    await expect(hook.getByRole("checkbox")).toBeChecked();
+
+    await wick.getByRole("checkbox").check();
+    await tap(page, screen.locator("[data-wait-parts-footer] button").first());
+    const comment = page.locator("[data-dialog=checkComment]");
+    await comment.getByRole("textbox").fill("Hook and wick renewed");
+    await tap(page, comment.getByRole("button", { name: "Confirm" }));
+    await expect(comment).toHaveCount(0);
+
+    standIn.journal.clear();
+    await tap(page, screen.getByRole("button", { name: "Complete" }));
+    await expect(current(page, "HomeScreen")).toBeVisible({ timeout: 20_000 });
+    const sent = sentParameters(standIn, "SetWaitParts");
+    expect(sent).toHaveLength(1);
+    const parameter = sent[0] as Record<string, unknown>;
+    expect(parameter).toMatchObject({ MachineId: MACHINE, Overview: "Hook and wick renewed" });
+    // In the list's order (newest change first), not the order of ticking.
+    const [ticked, procedure] = parameter.Parts as Record<string, unknown>[];
+    expect(procedure).toMatchObject({
+      PartsId: "20211",
+      MaintenanceKarteId: "MK-000003",
+      CheckItemId: "CI-3-02",
+      ProcessSkip: false,
+      ParentCheckItem: "PR-20211",
+    });
+    expect((procedure?.ProcessResult as unknown[]).length).toBe(5);
+    expect(ticked).toMatchObject({ PartsId: "20611", MaintenanceKarteId: "MK-000001", ProcessSkip: true });
+    expect(ticked?.ReplaceStartTimestamp).toBe(ticked?.ReplaceEndTimestamp);
+    expect(ticked).not.toHaveProperty("ProcessResult");
+
+    // The waited list is empty now: the search opens and says so.
+    await tap(page, current(page, "HomeScreen").getByRole("button", { name: "Parts replacement" }));
+    await expect(page.getByRole("dialog")).toBeVisible();
+    await expect(current(page, "ReplacementWaitPartsScreen").locator("[data-wait-part]")).toHaveCount(0);
+  });
 });

@@ -301,7 +301,7 @@ export default function ReplacementWaitPartsScreen({ functionItem }: Replacement
           })}
         </ul>
       </div>
-      <div className={styles.footer}>
+      <div className={styles.footer} data-wait-parts-footer>
         <CommonWhiteButton
           text={elementText("inputComment")}
           onPressed={() =>
