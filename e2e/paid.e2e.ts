@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { MANAGER } from "../stand-in/demo_users";
 import { expectAccessible } from "./a11y";
@@ -190,5 +191,98 @@ test.describe("paid procedures, replacements and work reports", () => {
     await tap(page, current(page, "HomeScreen").getByRole("button", { name: "Parts replacement" }));
     await expect(page.getByRole("dialog")).toBeVisible();
     await expect(current(page, "ReplacementWaitPartsScreen").locator("[data-wait-part]")).toHaveCount(0);
+  });
+
+  test("a work report with three results, two photographs and an overall comment is reviewed, sent once and becomes a record", async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
+    test.setTimeout(120_000);
+    await onHomeWithMachine(page, appUrl);
+    await tap(page, current(page, "HomeScreen").getByRole("button", { name: "Work report" }));
+    const screen = current(page, "WorkHistoryScreen");
+    const proceed = screen.getByRole("button", { name: "Proceed to confirmation" });
+    await expect(screen.locator("[data-work-result]")).toHaveCount(1);
+    await expect(proceed).toBeDisabled();
+    await expectAccessible(page, "the work report");
+
+    await screen.getByRole("textbox").first().fill("Monthly service");
+    // The overall comment alone does not make the report ready.
+    await expect(proceed).toBeDisabled();
+    for (let i = 0; i < 2; i++) await tap(page, screen.getByRole("button", { name: "Add another report" }));
+    await expect(screen.locator("[data-work-result]")).toHaveCount(3);
+
+    // Result 1: a photograph from the camera.
+    const result = (order: number) => screen.locator(`[data-work-result="${order}"]`);
+    await tap(page, result(1).getByRole("button", { name: "Take a photo of the work" }).first());
+    await tap(page, page.locator("[data-dialog=checkImageTakeWay]").getByText("Take a photo"));
+    const camera = current(page, "CheckCameraScreen");
+    await expect
+      .poll(() =>
+        camera.locator("[data-camera-preview]").evaluate((video: HTMLVideoElement) => video.videoWidth),
+      )
+      .toBeGreaterThan(0);
+    await tap(page, camera.locator("[data-shutter] button"));
+    const review = page.locator("[data-dialog=checkCameraReview]");
+    await expect(review.locator("[data-review-picture]")).toBeVisible({ timeout: 10_000 });
+    await tap(page, review.getByRole("button", { name: "Confirm" }));
+    await expect(result(1).locator("[data-work-photo] img")).toBeVisible();
+    await expect(proceed).toBeEnabled();
+
+    // Result 2: a picture from the gallery and a comment; result 3 stays empty.
+    await tap(page, result(2).getByRole("button", { name: "Take a photo of the work" }).first());
+    const chooser = page.waitForEvent("filechooser");
+    await tap(page, page.locator("[data-dialog=checkImageTakeWay]").getByText("Choose from gallery"));
+    await (await chooser).setFiles({
+      name: "belt.jpg",
+      mimeType: "image/jpeg",
+      buffer: readFileSync("stand-in/fixtures/media/check_belt.jpg"),
+    });
+    await expect(review.locator("[data-review-picture]")).toBeVisible();
+    await tap(page, review.getByRole("button", { name: "Confirm" }));
+    await expect(result(2).locator("[data-work-photo] img")).toBeVisible();
+    await result(2).getByRole("textbox").fill("Belt tension set");
+    await expectAccessible(page, "the work report with photographs");
+
+    await tap(page, proceed);
+    const reviewScreen = current(page, "WorkHistoryResultScreen");
+    await expect(reviewScreen).toContainText("Monthly service");
+    await expect(reviewScreen.locator("[data-work-photo] img")).toHaveCount(2);
+    await expectAccessible(page, "the work report review");
+    // Editing again keeps everything.
+    await tap(page, reviewScreen.getByRole("button", { name: "Edit again" }));
+    await expect(result(2).getByRole("textbox")).toHaveValue("Belt tension set");
+    await tap(page, proceed);
+
+    standIn.journal.clear();
+    await tap(page, reviewScreen.getByRole("button", { name: "Send report" }));
+    await confirmTwice(page, "Send this work report?");
+    await expect(current(page, "HomeScreen")).toBeVisible({ timeout: 20_000 });
+
+    const sent = sentParameters(standIn, "UploadWorkHistory");
+    expect(sent).toHaveLength(1);
+    const parameter = sent[0] as Record<string, unknown>;
+    expect(parameter).toMatchObject({
+      MachineId: MACHINE,
+      CheckCategoryId: "7",
+      Overview: "Monthly service",
+    });
+    const lines = parameter.WorkResult as Record<string, unknown>[];
+    expect(lines.map((line) => line.WorkOrder)).toEqual([1, 2, 3]);
+    const isJpeg = (text: unknown) =>
+      Buffer.from(String(text), "base64")
+        .subarray(0, 2)
+        .equals(Buffer.from([0xff, 0xd8]));
+    expect(isJpeg(lines[0]?.WorkPicture)).toBe(true);
+    expect(isJpeg(lines[1]?.WorkPicture)).toBe(true);
+    expect(lines[1]?.WorkComment).toBe("Belt tension set");
+    expect(lines[2]).toEqual({ WorkOrder: 3 });
+    // The report is a maintenance record of the machine now.
+    const records = standIn.state.maintenance.filter(
+      (record: { MachineId?: string; CheckCategoryId?: string }) =>
+        record.MachineId === MACHINE && record.CheckCategoryId === "7",
+    );
+    expect(records.at(-1)).toMatchObject({ Overview: "Monthly service", photoCount: 2 });
   });
 });

@@ -75,7 +75,13 @@ export default function WorkHistoryResultScreen({
 
   return (
     <div className={styles.screen} data-work-history-result>
-      <div className={styles.scroll}>
+      <div
+        className={styles.scroll}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the review scrolls, so keys must reach it.
+        tabIndex={0}
+        role="region"
+        aria-label={elementText("workReport")}
+      >
         <div className={styles.label}>{elementText("inputCommentLabel")}</div>
         <div className={styles.overview} dir="auto">
           {commentOverview}
@@ -83,7 +89,11 @@ export default function WorkHistoryResultScreen({
         {workResults.map((result) => (
           <section key={result.order} className={styles.resultBlock}>
             <CommonTopMenu text={workResultHeader(result.order)} />
-            {result.imagePath ? <CheckPhotoThumb path={result.imagePath} className={styles.photo} /> : null}
+            {result.imagePath ? (
+              <div data-work-photo>
+                <CheckPhotoThumb path={result.imagePath} className={styles.photo} />
+              </div>
+            ) : null}
             {result.comment != null ? (
               <div className={styles.commentBox} dir="auto">
                 {result.comment}

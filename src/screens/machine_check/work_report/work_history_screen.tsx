@@ -137,7 +137,11 @@ export default function WorkHistoryScreen({ functionItem }: WorkHistoryScreenPro
                 {messageText("errorTakeReportImage")}
               </button>
             </div>
-            {result.imagePath ? <CheckPhotoThumb path={result.imagePath} className={styles.photo} /> : null}
+            {result.imagePath ? (
+              <div data-work-photo>
+                <CheckPhotoThumb path={result.imagePath} className={styles.photo} />
+              </div>
+            ) : null}
             <div className={styles.commentField}>
               <CommonTextField
                 controller={controllerOf(result)}

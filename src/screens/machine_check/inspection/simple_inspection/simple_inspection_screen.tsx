@@ -99,7 +99,13 @@ export default function SimpleInspectionScreen({ functionItem }: SimpleInspectio
   const estimateAvailable = state.navigator?.isAvailable("InternalEstimate") ?? false;
   return (
     <div className={styles.screen} data-simple-inspection data-need={String(need)}>
-      <div className={styles.scroll}>
+      <div
+        className={styles.scroll}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the diagnosis scrolls, so keys must reach it.
+        tabIndex={0}
+        role="region"
+        aria-label={elementText("diagnosis")}
+      >
         <CommonTopMenu text={elementText("diagnosis")} />
         <div className={styles.small}>
           <bdi>{diagnosis.simpleDiagnose.itemName ?? ""}</bdi>
