@@ -122,11 +122,9 @@ test.describe("paid procedures, replacements and work reports", () => {
     const sent = sentParameters(standIn, "SendConfirmationResult");
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ MachineId: MACHINE, CheckCategoryId: "8", ParentCheckItem: "PC-8-U-01" });
-    expect((sent[0]?.CheckResult as { CheckItemId: string }[]).map((line) => line.CheckItemId)).toEqual([
-      "PC-8-U-01-01",
-      "PC-8-U-01-02",
-      "PC-8-U-01-03",
-    ]);
+    expect(
+      ((sent[0]?.CheckResult ?? []) as { CheckItemId: string }[]).map((line) => line.CheckItemId),
+    ).toEqual(["PC-8-U-01-01", "PC-8-U-01-02", "PC-8-U-01-03"]);
   });
 
   test("two waited parts are replaced, one through its procedure and one ticked, with a comment, and leave the list", async ({
@@ -182,7 +180,7 @@ test.describe("paid procedures, replacements and work reports", () => {
       ProcessSkip: false,
       ParentCheckItem: "PR-20211",
     });
-    expect((procedure?.ProcessResult as unknown[]).length).toBe(5);
+    expect(procedure?.ProcessResult).toHaveLength(5);
     expect(ticked).toMatchObject({ PartsId: "20611", MaintenanceKarteId: "MK-000001", ProcessSkip: true });
     expect(ticked?.ReplaceStartTimestamp).toBe(ticked?.ReplaceEndTimestamp);
     expect(ticked).not.toHaveProperty("ProcessResult");

@@ -75,11 +75,10 @@ export default function WorkHistoryResultScreen({
 
   return (
     <div className={styles.screen} data-work-history-result>
-      <div
+      <section
         className={styles.scroll}
         // biome-ignore lint/a11y/noNoninteractiveTabindex: the review scrolls, so keys must reach it.
         tabIndex={0}
-        role="region"
         aria-label={elementText("workReport")}
       >
         <div className={styles.label}>{elementText("inputCommentLabel")}</div>
@@ -101,7 +100,7 @@ export default function WorkHistoryResultScreen({
             ) : null}
           </section>
         ))}
-      </div>
+      </section>
       <div className={`${styles.footer} ${styles.buttonRow}`}>
         <CommonWhiteButton
           text={elementText("editAgain")}

@@ -99,11 +99,10 @@ export default function SimpleInspectionScreen({ functionItem }: SimpleInspectio
   const estimateAvailable = state.navigator?.isAvailable("InternalEstimate") ?? false;
   return (
     <div className={styles.screen} data-simple-inspection data-need={String(need)}>
-      <div
+      <section
         className={styles.scroll}
         // biome-ignore lint/a11y/noNoninteractiveTabindex: the diagnosis scrolls, so keys must reach it.
         tabIndex={0}
-        role="region"
         aria-label={elementText("diagnosis")}
       >
         <CommonTopMenu text={elementText("diagnosis")} />
@@ -125,7 +124,7 @@ export default function SimpleInspectionScreen({ functionItem }: SimpleInspectio
           <div className={styles.noticeBox}>{messageText("inspectionNotRequired")}</div>
         )}
         <div className={styles.spacer} />
-      </div>
+      </section>
       <div className={`${styles.footer} ${styles.buttonRow}`}>
         <CommonWhiteButton
           text={elementText("toPartReplacement")}
