@@ -8,7 +8,6 @@ import type { FunctionItem } from "@/repositories/services/entities/function_ite
 import type { WorkResult } from "@/repositories/services/entities/work_result";
 import { elementText, messageText } from "@/repositories/services/helpers/localized_text";
 import { useBasePageScreenState } from "@/screens/base/base_page_screen_state";
-import { askThenGoToFirstPage } from "@/screens/base/home_actions";
 import { useScreenViewModel } from "@/screens/base/provided_view_models";
 import { CommonBlueButton } from "@/screens/common_widgets/common_blue_button";
 import { CommonButtonIconAlign } from "@/screens/common_widgets/common_button_icon_align";
@@ -25,6 +24,7 @@ import { useListenable } from "@/shared/use_listenable";
 import { commentMaxLength } from "../shared/check_dialogs";
 import { showCheckImageTakeWayDialog } from "../shared/check_photo_dialogs";
 import { CheckPhotoThumb } from "../shared/check_photo_thumb";
+import { askThenLeaveFrame } from "../shared/leave_check_frame";
 import styles from "../work.module.css";
 import { WorkTokens } from "../work_tokens";
 import { takeReviewedPicture } from "./take_picture";
@@ -58,7 +58,7 @@ export default function WorkHistoryScreen({ functionItem }: WorkHistoryScreenPro
   // A photograph or a comment is not dropped by one press of the back key.
   useBackGuard(() => {
     if (!viewModel.readyForConfirmation) return true;
-    void askThenGoToFirstPage(state, true);
+    void askThenLeaveFrame(state);
     return false;
   });
 

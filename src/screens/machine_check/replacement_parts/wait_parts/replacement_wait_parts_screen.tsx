@@ -26,6 +26,7 @@ import { timestamp } from "@/shared/ext_date";
 import { useListenable } from "@/shared/use_listenable";
 import { CheckContainerScreenViewModel } from "../../shared/check_container_screen_view_model";
 import { showCheckCommentDialog } from "../../shared/check_dialogs";
+import { askThenLeaveFrame } from "../../shared/leave_check_frame";
 import styles from "../../work.module.css";
 import { WorkTokens } from "../../work_tokens";
 import { selectedWaitParts, type WaitPartKey, waitPartKey } from "./replacement_wait_parts_screen_view_model";
@@ -76,9 +77,7 @@ export default function ReplacementWaitPartsScreen({ functionItem }: Replacement
   // Ticked parts are not left by one press of the back key.
   useBackGuard(() => {
     if (!anyTicked) return true;
-    void CommonDialog.showConfirmDialog(state.context, messageText("tavoMsgSpCommon0017"), () => {
-      void CommonDialog.closeVisibleDialog().then(() => state.navigator?.root.pop());
-    });
+    void askThenLeaveFrame(state);
     return false;
   });
 
@@ -266,7 +265,7 @@ export default function ReplacementWaitPartsScreen({ functionItem }: Replacement
                   ) : null}
                   {part.isWaitPart ? (
                     <span>
-                      [{part.checkCategory}] {part.checkStartTime == null ? "" : part.checkStartTimeString}
+                      [{part.checkCategory}] {part.checkStartTimeString}
                     </span>
                   ) : null}
                   <span>
