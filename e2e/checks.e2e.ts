@@ -108,7 +108,7 @@ async function takeCameraPhoto(page: Page, index: number) {
   await expectAccessible(page, "the check camera");
   await tap(page, camera.locator("[data-shutter] button"));
   const review = page.locator("[data-dialog=checkCameraReview]");
-  await expect(review.locator("[data-review-picture]")).toBeVisible({ timeout: 10_000 });
+  await expect(review.locator("[data-review-picture] img")).toBeVisible({ timeout: 10_000 });
   await expectAccessible(page, "the photograph review");
   await tap(page, review.getByRole("button", { name: "Confirm" }));
   await expect(review).toHaveCount(0);
@@ -120,7 +120,7 @@ async function pickGalleryPhoto(page: Page, index: number, file: Buffer) {
   await tap(page, page.locator("[data-dialog=checkImageTakeWay]").getByText("Choose from gallery"));
   await (await chooser).setFiles({ name: "seam.png", mimeType: "image/png", buffer: file });
   const review = page.locator("[data-dialog=checkCameraReview]");
-  await expect(review.locator("[data-review-picture]")).toBeVisible();
+  await expect(review.locator("[data-review-picture] img")).toBeVisible();
   await tap(page, review.getByRole("button", { name: "Confirm" }));
   await expect(review).toHaveCount(0);
 }
@@ -403,5 +403,47 @@ test.describe("machine checks", () => {
     expect(isJpeg(String(second?.[0]?.CheckEvidencePicture))).toBe(true);
     // One maintenance record: only the second send was stored.
     expect(standIn.state.findMachine(MACHINE)?.DailyCheckTime).toBe(sent[1]?.Parameter.CheckStartTimestamp);
+  });
+
+  test("a periodic check without items closes with its message and offers the categories again", async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
+    await onHomeWithMachine(page, appUrl);
+    standIn.faults.set("GetCheckItem", { result: "error_002", once: true });
+    await tap(page, current(page, "HomeScreen").getByRole("button", { name: "Periodic inspection" }));
+    const dialog = page.locator("[data-dialog=inspectionCategories]");
+    await tap(page, dialog.locator("[data-category='3']"));
+    const message = page.getByRole("dialog").filter({ hasText: "No check items are registered" });
+    await expect(message).toBeVisible();
+    // Only its OK closes it, and that leaves the check.
+    await page
+      .locator("[data-dialog-barrier]")
+      .last()
+      .click({ position: { x: 5, y: 5 } });
+    await expect(message).toBeVisible();
+    await tap(page, message.getByRole("button", { name: "OK" }));
+    await expect(dialog.locator("[data-category]")).toHaveCount(4);
+    await expect(current(page, "HomeScreen")).toBeVisible();
+    await tap(page, dialog.getByRole("button", { name: "Done" }));
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test("the chosen text size holds for the next check", async ({ page, appUrl }) => {
+    await onHomeWithMachine(page, appUrl);
+    const daily = current(page, "HomeScreen").getByRole("button", { name: "Daily inspection" });
+    await tap(page, daily);
+    const question = guidePage(page, 0).locator("[data-question]");
+    await expect(question).toHaveCSS("font-size", "15px");
+    await tap(page, guidePage(page, 0).getByRole("button", { name: "Medium" }));
+    const sizes = page.locator("[data-dialog=checkTextSize]");
+    await expectAccessible(page, "the text size dialog");
+    await tap(page, sizes.getByText("Large"));
+    await expect(question).toHaveCSS("font-size", "19px");
+    await tap(page, current(page, "InspectionManagement").getByRole("button", { name: "Back to home" }));
+    await tap(page, page.getByRole("dialog").getByRole("button", { name: "YES" }));
+    await tap(page, daily);
+    await expect(guidePage(page, 0).locator("[data-question]")).toHaveCSS("font-size", "19px");
   });
 });

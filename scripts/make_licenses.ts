@@ -12,6 +12,7 @@ interface LockPackage {
   version?: string;
   license?: string;
   dev?: boolean;
+  optional?: boolean;
   link?: boolean;
   resolved?: string;
   dependencies?: Record<string, string>;
@@ -203,7 +204,12 @@ export function makeLicensePage(projectDir = "."): string {
   const entries = productionPackages(lock).map((pkg) => ({
     ...pkg,
     license: pkg.license === "UNKNOWN" ? declaredLicense(join(projectDir, pkg.location)) : pkg.license,
-    text: licenseText(join(projectDir, pkg.location)),
+    // An optional package for another platform (a native binary) is not installed here; its declared
+    // licence is listed without a text.
+    text:
+      lock.packages[pkg.location]?.optional && !existsSync(join(projectDir, pkg.location))
+        ? undefined
+        : licenseText(join(projectDir, pkg.location)),
   }));
   const out = join(projectDir, licensePagePath);
   mkdirSync(dirname(out), { recursive: true });

@@ -6,7 +6,9 @@ import { isJsonObject, tryParseJson } from "./json";
 
 /** What a browser in the dev flavour receives: a pushed message, or an event of the native host. */
 export type DevPushEvent =
-  { kind: "message"; data: Record<string, string> } | { kind: "event"; type: string; id?: string };
+  | { kind: "message"; data: Record<string, string> }
+  | { kind: "opened"; data: Record<string, string> }
+  | { kind: "event"; type: string; id?: string };
 
 type Listener = { token: string; send: (event: DevPushEvent) => void };
 
@@ -65,13 +67,16 @@ export function mountDevPushRoutes(app: Hono<{ Bindings: HttpBindings }>, push: 
   app.get(`${CONTROL_PREFIX}push/devices`, (c) => c.json(push.tokens));
 
   // {"data": {"informationNotifyId": "42", "title": "...", "body": "..."}, "token"?: "..."}
-  app.post(`${CONTROL_PREFIX}push/message`, async (c) => {
-    const body = tryParseJson(await c.req.text());
-    const data = isJsonObject(body) ? textMap(body.data) : undefined;
-    if (!data) return c.json({ error: 'a message is {"data": {text members}, "token"?: text}' }, 400);
-    const token = isJsonObject(body) && typeof body.token === "string" ? body.token : undefined;
-    return c.json({ delivered: push.send({ kind: "message", data }, token) });
-  });
+  // A pushed message, and (at "push/opened") a tap on the notification the push service showed for one.
+  for (const kind of ["message", "opened"] as const) {
+    app.post(`${CONTROL_PREFIX}push/${kind}`, async (c) => {
+      const body = tryParseJson(await c.req.text());
+      const data = isJsonObject(body) ? textMap(body.data) : undefined;
+      if (!data) return c.json({ error: 'a message is {"data": {text members}, "token"?: text}' }, 400);
+      const token = isJsonObject(body) && typeof body.token === "string" ? body.token : undefined;
+      return c.json({ delivered: push.send({ kind, data }, token) });
+    });
+  }
 
   // {"type": "notification_clicked", "id": "42", "token"?: "..."}
   app.post(`${CONTROL_PREFIX}push/event`, async (c) => {

@@ -89,7 +89,12 @@ describe("MessageNotificationService", () => {
     await session.signIn();
     const list = await messagesService().getListMessageNotification();
     expect(session.sent("GetMessages").Parameter).toEqual({ LoginId: DEMO.loginId });
-    expect(list.data?.map((m) => m.messageId)).toEqual(["MSG-000301", "MSG-000298", "MSG-000280"]);
+    expect(list.data?.map((m) => m.messageId)).toEqual([
+      "MSG-000301",
+      "MSG-000298",
+      "MSG-000280",
+      "MSG-000262",
+    ]);
     expect(list.data?.[0]).toMatchObject({
       workCompletedFlag: false,
       readFlag: false,

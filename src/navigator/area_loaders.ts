@@ -6,7 +6,16 @@ export interface AreaModule {
 }
 
 /** The screen areas built so far; each is its own chunk, loaded when one of its routes is first opened. */
-export type AreaName = "splash" | "login" | "home" | "select_factory" | "setting" | "user" | "machine_check";
+export type AreaName =
+  | "splash"
+  | "login"
+  | "home"
+  | "select_factory"
+  | "setting"
+  | "user"
+  | "maintenance"
+  | "notification"
+  | "machine_check";
 
 /** The area that serves each route; a route without one is not built yet. */
 export const routeAreas: Readonly<Partial<Record<RouteName, AreaName>>> = {
@@ -21,6 +30,12 @@ export const routeAreas: Readonly<Partial<Record<RouteName, AreaName>>> = {
   UserManagerScreen: "user",
   UserInfoScreen: "user",
   UserUpdatePasswordScreen: "user",
+  MaintenanceRouter: "maintenance",
+  MaintenanceListScreen: "maintenance",
+  MaintenanceDetailScreen: "maintenance",
+  NotificationManagement: "notification",
+  ListNotification: "notification",
+  DetailNotification: "notification",
   InspectionManagement: "machine_check",
   CheckGuideScreen: "machine_check",
   CheckResultScreen: "machine_check",
@@ -45,6 +60,8 @@ export const areaLoaders: Readonly<Record<AreaName, () => Promise<AreaModule>>> 
   select_factory: () => import("@/screens/select_factory/select_factory_area"),
   setting: () => import("@/screens/setting/setting_area"),
   user: () => import("@/screens/user/user_area"),
+  maintenance: () => import("@/screens/maintenance/maintenance_area"),
+  notification: () => import("@/screens/notification/notification_area"),
   machine_check: () => import("@/screens/machine_check/machine_check_area"),
 };
 

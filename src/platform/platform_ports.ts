@@ -23,6 +23,7 @@ import { ConsoleLogger } from "./logger/console_logger";
 import type { Logger, LogLevel } from "./logger/logger";
 import { CapacitorNativeHostChannel } from "./native_host/capacitor_native_host_channel";
 import type { NativeHostChannel } from "./native_host/native_host_channel";
+import { withNotificationTaps } from "./native_host/notification_taps";
 import { WebNativeHostChannel } from "./native_host/web_native_host_channel";
 import { CapacitorNetworkState } from "./network/capacitor_network_state";
 import type { NetworkState } from "./network/network_state";
@@ -104,6 +105,8 @@ const fileMethods = ["write", "read", "exists", "remove", "list", "clear", "disp
 /** The ports of a browser. */
 export function webPorts(options: PlatformPortsOptions): PlatformPorts {
   const devPush = new DevPushStream(options.devPushStreamUrl ?? (() => undefined));
+  const push = new WebPushClient(devPush);
+  const localNotifications = new WebLocalNotifications();
   return {
     preferences: new WebPreferencesStore(),
     secureStore: new WebSecureStore(),
@@ -120,9 +123,9 @@ export function webPorts(options: PlatformPortsOptions): PlatformPorts {
     logger: new ConsoleLogger(options.logLevel),
     viewport: new WebViewport(),
     badge: new WebBadge(),
-    push: new WebPushClient(devPush),
-    localNotifications: new WebLocalNotifications(),
-    nativeHost: new WebNativeHostChannel(devPush),
+    push,
+    localNotifications,
+    nativeHost: withNotificationTaps(new WebNativeHostChannel(devPush), push, localNotifications),
     appLifecycle: new WebAppLifecycle(),
     camera: camera(),
     permissions: permissions(),
@@ -133,6 +136,8 @@ export function webPorts(options: PlatformPortsOptions): PlatformPorts {
 
 /** The ports of the native shell on a phone. */
 export function nativePorts(options: PlatformPortsOptions): PlatformPorts {
+  const push = new CapacitorPushClient();
+  const localNotifications = new CapacitorLocalNotifications();
   return {
     preferences: new CapacitorPreferencesStore(),
     secureStore: new CapacitorSecureStore(),
@@ -150,9 +155,9 @@ export function nativePorts(options: PlatformPortsOptions): PlatformPorts {
     logger: new ConsoleLogger(options.logLevel),
     viewport: new WebViewport(),
     badge: new CapacitorBadge(),
-    push: new CapacitorPushClient(),
-    localNotifications: new CapacitorLocalNotifications(),
-    nativeHost: new CapacitorNativeHostChannel(),
+    push,
+    localNotifications,
+    nativeHost: withNotificationTaps(new CapacitorNativeHostChannel(), push, localNotifications),
     appLifecycle: new CapacitorAppLifecycle(),
     // No camera plugin is installed: the WebView opens the cameras, asks for the permission (through the
     // shell) and decodes pictures itself.

@@ -12,6 +12,7 @@ import { registerCommonDialogs, resetCommonDialog } from "@/screens/common_widge
 import { registerArea as registerHomeArea } from "@/screens/home/home_area";
 import { registerArea as registerLoginArea } from "@/screens/login/login_area";
 import { registerArea as registerMachineCheckArea } from "@/screens/machine_check/machine_check_area";
+import { registerArea as registerNotificationArea } from "@/screens/notification/notification_area";
 import { registerArea as registerSelectFactoryArea } from "@/screens/select_factory/select_factory_area";
 import { registerArea as registerSettingArea } from "@/screens/setting/setting_area";
 import { registerArea as registerSplashArea } from "@/screens/splash/splash_area";
@@ -62,6 +63,7 @@ export async function setUpApp(options: AppSetUpOptions = {}): Promise<TestPorts
     registerSelectFactoryArea,
     registerSettingArea,
     registerUserArea,
+    registerNotificationArea,
     registerMachineCheckArea,
   ])
     register();

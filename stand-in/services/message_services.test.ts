@@ -23,8 +23,9 @@ describe("messages", () => {
       "MSG-000301",
       "MSG-000298",
       "MSG-000280",
+      "MSG-000262",
     ]);
-    const [request, notice, read] = messages;
+    const [request, notice, read, done] = messages;
     expect(request).toMatchObject({
       WorkType: "2",
       WorkCompletedFlag: false,
@@ -36,12 +37,13 @@ describe("messages", () => {
     expect(attachment(request.FileData).subarray(0, 5).toString()).toBe("%PDF-");
     expect(notice).not.toHaveProperty("WorkCompletedFlag");
     expect(notice.FileType).toBe("text/plain");
-    expect(attachment(notice.FileData).toString("utf8")).toContain("Service desk hours");
+    expect(attachment(notice.FileData).toString("utf8")).toContain("年末年始の営業時間");
     expect(read).toMatchObject({
       ReadFlag: true,
       Url: "https://docs.tavo-sewing.example/manuals/tx-2050",
       FileData: "",
     });
+    expect(done).toMatchObject({ ReadFlag: true, WorkCompletedFlag: true });
   });
 
   it("marks a message read when its detail is read, and the unread count of answers drops", async () => {

@@ -5,7 +5,7 @@ import { type LifecycleWindow, WebAppLifecycle } from "./web_app_lifecycle";
 /** A window with a history of states; `back` and `forward` fire "popstate" as a browser does. */
 class FakeWindow extends EventTarget implements LifecycleWindow {
   readonly entries: unknown[] = [null];
-  private index = 0;
+  index = 0;
   userActive = false;
   readonly document = Object.assign(new EventTarget(), {
     visibilityState: "visible" as DocumentVisibilityState,
@@ -18,6 +18,9 @@ class FakeWindow extends EventTarget implements LifecycleWindow {
     },
   };
   readonly history = {
+    get state() {
+      return fake.entries[fake.index];
+    },
     pushState: (data: unknown) => {
       this.entries.splice(this.index + 1, Number.POSITIVE_INFINITY, data);
       this.index++;
@@ -82,6 +85,18 @@ describe("WebAppLifecycle", () => {
     fake.tap();
     fake.back();
     expect(backs).toBe(4);
+  });
+
+  it("after a reload on its own entry guards the page without a second entry", () => {
+    fake = new FakeWindow();
+    fake.entries.push({ appBackGuard: true });
+    fake.index = 1;
+    let backs = 0;
+    new WebAppLifecycle(() => fake).onBack(() => backs++);
+    fake.tap();
+    expect(fake.entries).toEqual([null, { appBackGuard: true }]);
+    fake.back();
+    expect(backs).toBe(1);
   });
 
   it("reports hiding as inactive then paused, and showing again as resumed", () => {

@@ -3,7 +3,7 @@ import type { AppLifecycle, AppLifecycleState } from "./app_lifecycle";
 
 /** The parts of `window` this port uses. */
 export interface LifecycleWindow extends EventTarget {
-  readonly history: { pushState(data: unknown, unused: string): void };
+  readonly history: { readonly state: unknown; pushState(data: unknown, unused: string): void };
   readonly document: EventTarget & { readonly visibilityState: DocumentVisibilityState };
   readonly navigator: { readonly userActivation?: { readonly isActive: boolean } };
 }
@@ -82,6 +82,9 @@ export class WebAppLifecycle implements AppLifecycle {
       if (host.navigator.userActivation?.isActive) arm();
     };
     host.addEventListener("popstate", onPopState);
+    // A reload keeps the current entry: on our own entry the page is already guarded, and a second one
+    // would make the next back land on the first one, which reads as a forward.
+    if (isGuard(host.history.state)) this.armed = true;
     for (const type of ACTIVATIONS) host.addEventListener(type, arm, { capture: true });
     if (host.navigator.userActivation?.isActive) arm();
     return () => {

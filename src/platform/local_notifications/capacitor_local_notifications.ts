@@ -1,4 +1,5 @@
 import { LocalNotifications as Plugin } from "@capacitor/local-notifications";
+import type { Unsubscribe } from "../platform_error";
 import type { LocalNotification, LocalNotifications, NotificationChannel } from "./local_notifications";
 
 export class CapacitorLocalNotifications implements LocalNotifications {
@@ -41,5 +42,12 @@ export class CapacitorLocalNotifications implements LocalNotifications {
         },
       ],
     });
+  }
+
+  onTapped(listener: (id: number) => void): Unsubscribe {
+    const handle = Plugin.addListener("localNotificationActionPerformed", (action) =>
+      listener(action.notification.id),
+    );
+    return () => void handle.then((h) => h.remove()).catch(() => undefined);
   }
 }

@@ -19,7 +19,18 @@ export class FakeLocalNotifications implements LocalNotifications {
     if (!this.channels.some((c) => c.id === channel.id)) this.channels.push(channel);
   }
 
+  private readonly tapListeners = new Set<(id: number) => void>();
+
   async show(notification: LocalNotification): Promise<void> {
     this.shown.push(notification);
+  }
+
+  onTapped(listener: (id: number) => void) {
+    this.tapListeners.add(listener);
+    return () => void this.tapListeners.delete(listener);
+  }
+
+  tap(id: number): void {
+    for (const listener of [...this.tapListeners]) listener(id);
   }
 }

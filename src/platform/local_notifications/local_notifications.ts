@@ -1,3 +1,5 @@
+import type { Unsubscribe } from "../platform_error";
+
 export interface NotificationChannel {
   id: string;
   name: string;
@@ -30,4 +32,6 @@ export interface LocalNotifications {
   /** Creates the channel when it is missing (Android); elsewhere does nothing. */
   ensureChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
+  /** The user tapped a notification that the app showed; gets its id. */
+  onTapped(listener: (id: number) => void): Unsubscribe;
 }

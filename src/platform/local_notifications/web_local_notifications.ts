@@ -1,8 +1,10 @@
-import { UnavailableError } from "../platform_error";
+import { UnavailableError, type Unsubscribe } from "../platform_error";
 import type { LocalNotification, LocalNotifications } from "./local_notifications";
 
 /** The browser's Notification API; there are no channels on the web. */
 export class WebLocalNotifications implements LocalNotifications {
+  private readonly tapListeners = new Set<(id: number) => void>();
+
   /** Never a prompt: the start must not wait for the user's answer. */
   async permissionAtStart(): Promise<boolean> {
     return typeof Notification !== "undefined" && Notification.permission === "granted";
@@ -20,6 +22,18 @@ export class WebLocalNotifications implements LocalNotifications {
     if (typeof Notification === "undefined" || Notification.permission !== "granted") {
       throw new UnavailableError("Notifications are not allowed in this browser");
     }
-    new Notification(notification.title, { body: notification.body, tag: String(notification.id) });
+    const shown = new Notification(notification.title, {
+      body: notification.body,
+      tag: String(notification.id),
+    });
+    shown.onclick = () => {
+      shown.close();
+      for (const listener of [...this.tapListeners]) listener(notification.id);
+    };
+  }
+
+  onTapped(listener: (id: number) => void): Unsubscribe {
+    this.tapListeners.add(listener);
+    return () => void this.tapListeners.delete(listener);
   }
 }

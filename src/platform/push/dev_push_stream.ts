@@ -2,7 +2,9 @@ import type { Unsubscribe } from "../platform_error";
 
 /** What the stand-in's development push stream delivers. */
 export type DevPushEvent =
-  { kind: "message"; data: Record<string, string> } | { kind: "event"; type: string; id?: string };
+  | { kind: "message"; data: Record<string, string> }
+  | { kind: "opened"; data: Record<string, string> }
+  | { kind: "event"; type: string; id?: string };
 
 function isTextMap(value: unknown): value is Record<string, string> {
   return (
@@ -23,6 +25,7 @@ function parseEvent(text: string): DevPushEvent | undefined {
   if (typeof value !== "object" || value === null) return undefined;
   const event = value as Record<string, unknown>;
   if (event.kind === "message" && isTextMap(event.data)) return { kind: "message", data: event.data };
+  if (event.kind === "opened" && isTextMap(event.data)) return { kind: "opened", data: event.data };
   if (event.kind === "event" && typeof event.type === "string") {
     return {
       kind: "event",

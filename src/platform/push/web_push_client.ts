@@ -49,7 +49,11 @@ export class WebPushClient implements PushClient {
     return () => undefined;
   }
 
-  onOpenedFromNotification() {
-    return () => undefined;
+  /** In the dev flavour the stand-in also plays a tap on a notification that the push service showed. */
+  onOpenedFromNotification(listener: (message: PushMessage) => void) {
+    if (!this.dev.available) return () => undefined;
+    return this.dev.listen((event) => {
+      if (event.kind === "opened") listener({ data: event.data, presented: true });
+    });
   }
 }

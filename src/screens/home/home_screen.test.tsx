@@ -74,6 +74,21 @@ describe("the home screen", () => {
     expect(screen.getByText("messages of 42")).toBeTruthy();
   });
 
+  it("a tapped notification closes home's open drawer, so the first back leaves the message list", async () => {
+    const { router } = open();
+    await settle();
+    const menu = document.querySelector<HTMLElement>("[data-menu-button]");
+    if (!menu) throw new Error("no menu button");
+    fireEvent.click(menu);
+    await settle();
+    const drawer = () => document.querySelector("[data-drawer]")?.getAttribute("data-open");
+    expect(drawer()).toBe("true");
+    ports.nativeHost.emit({ type: "notification_clicked", id: "42" });
+    await settle();
+    expect(rootPages(router)).toEqual(["HomeScreen", "NotificationManagement"]);
+    expect(drawer()).toBe("false");
+  });
+
   it("a tap while the message screens cannot open keeps the open pages and every later reload", async () => {
     const offlineUser = vi.spyOn(sl.get(T.userService), "getOfflineUser");
     const { router } = open({ messages: false });

@@ -131,6 +131,8 @@ export default function HomeScreen() {
             .catch(() => undefined);
         }
         if (!opens || !state.mounted) return;
+        // An open drawer would stay open under the message list and take the first back key.
+        state.pageKey.closeDrawer();
         const root = router.root;
         if (root.currentRoute?.name !== "HomeScreen") root.popToFirst();
         void root.push(

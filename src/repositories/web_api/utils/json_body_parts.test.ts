@@ -16,8 +16,20 @@ describe("assembleJsonBody", () => {
     const body = await assembleJsonBody(
       json,
       new Map([
-        [a, async () => (loads.push("a"), big)],
-        [b, async () => (loads.push("b"), small)],
+        [
+          a,
+          async () => {
+            loads.push("a");
+            return big;
+          },
+        ],
+        [
+          b,
+          async () => {
+            loads.push("b");
+            return small;
+          },
+        ],
       ]),
       async () => {
         pauses++;

@@ -16,7 +16,8 @@ import { TextSize } from "./text_size";
 /** The longest comment, in characters. */
 export const commentMaxLength = 256;
 
-function hostOf(context: ViewContext) {
+/** Where the check screens' own dialogs open; none once the asking view has gone. */
+export function dialogHostOf(context: ViewContext) {
   return context.mounted ? (rootDialogHost() ?? context.dialogHost) : null;
 }
 
@@ -78,7 +79,7 @@ export function showCheckCommentDialog(
   comment: string | undefined,
   hint?: string,
 ): Promise<string | undefined> {
-  const host = hostOf(context);
+  const host = dialogHostOf(context);
   if (!host) return Promise.resolve(comment);
   let result = comment;
   const dialog = host.show({
@@ -106,7 +107,7 @@ export function showCheckTextSizeDialog(
   current: TextSize,
   onChosen: (size: TextSize) => void,
 ): DialogHandle | undefined {
-  const host = hostOf(context);
+  const host = dialogHostOf(context);
   if (!host) return undefined;
   return host.show({
     dismissible: true,

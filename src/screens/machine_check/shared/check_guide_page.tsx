@@ -66,6 +66,7 @@ export function CheckGuidePage(props: CheckGuidePageProps) {
           {index < lastDisplayPage ? (
             <CommonWhiteIconButton
               icon="ic_check_skip"
+              size={44}
               label={elementText("next")}
               needCheckOffline={!rules.canIgnoreResult}
               onPressed={() => {
@@ -76,6 +77,7 @@ export function CheckGuidePage(props: CheckGuidePageProps) {
           ) : null}
           <CommonBlueIconButton
             icon="ic_check_text_size"
+            size={44}
             isCircle
             needCheckOffline={false}
             label={elementText("fontSizeMedium")}
@@ -89,6 +91,7 @@ export function CheckGuidePage(props: CheckGuidePageProps) {
             <>
               <CommonBlueIconButton
                 icon="ic_check_comment"
+                size={44}
                 isCircle
                 hideKeyboard={false}
                 label={elementText("labelComment")}
@@ -96,6 +99,7 @@ export function CheckGuidePage(props: CheckGuidePageProps) {
               />
               <CommonBlueIconButton
                 icon="ic_check_camera"
+                size={44}
                 isCircle
                 label={elementText("photoShot")}
                 onPressed={actions.onCamera}

@@ -1,13 +1,11 @@
-import { useEffect, useState } from "react";
-import { PlatformTokens } from "@/di/platform_tokens";
-import { sl } from "@/di/service_locator";
 import { type ElementFieldName, elementText } from "@/repositories/services/helpers/localized_text";
 import { CommonBlueButton } from "@/screens/common_widgets/common_blue_button";
 import { CommonCard } from "@/screens/common_widgets/common_card";
 import { CommonWhiteButton } from "@/screens/common_widgets/common_white_button";
-import { rootDialogHost } from "@/screens/shared/dialog_host";
 import type { ViewContext } from "@/screens/shared/view_context";
 import styles from "../machine_check.module.css";
+import { dialogHostOf } from "./check_dialogs";
+import { CheckPhotoThumb } from "./check_photo_thumb";
 
 export enum ImageTakeWay {
   camera = 0,
@@ -25,16 +23,12 @@ const wayLabels: Record<ImageTakeWay, ElementFieldName> = {
   [ImageTakeWay.imagePicker]: "attachImage",
 };
 
-function hostOf(context: ViewContext) {
-  return context.mounted ? (rootDialogHost() ?? context.dialogHost) : null;
-}
-
 /** The choice between the camera and the gallery; the dialog closes before `onChosen` runs. */
 export function showCheckImageTakeWayDialog(
   context: ViewContext,
   onChosen: (way: ImageTakeWay) => void,
 ): void {
-  const host = hostOf(context);
+  const host = dialogHostOf(context);
   if (!host) return;
   host.show({
     dismissible: true,
@@ -58,28 +52,6 @@ export function showCheckImageTakeWayDialog(
   });
 }
 
-function ReviewPicture({ path }: { path: string }) {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    let live = true;
-    void sl
-      .get(PlatformTokens.files)
-      .displayUrl(path)
-      .then((shown) => {
-        if (live) setUrl(shown);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [path]);
-  return url ? (
-    <img className={styles.reviewPicture} src={url} alt="" data-review-picture />
-  ) : (
-    <div className={styles.reviewPicture} />
-  );
-}
-
 /**
  * Shows the picture at `path` for the user to keep it (`done`) or take or pick another (`retry`, which
  * deletes the file); the back key gives `none`, a tap beside the dialog does nothing.
@@ -90,7 +62,7 @@ export function showCheckCameraReviewDialog(
   way: ImageTakeWay,
   deleteFile: (path: string) => Promise<void>,
 ): Promise<ReviewNextAction> {
-  const host = hostOf(context);
+  const host = dialogHostOf(context);
   if (!host) return Promise.resolve(ReviewNextAction.none);
   let action = ReviewNextAction.none;
   const dialog = host.show({
@@ -101,7 +73,9 @@ export function showCheckCameraReviewDialog(
     onBack: () => dialog.dismiss(),
     build: (own) => (
       <div className={`${styles.dialogCard} ${styles.reviewCard}`} data-review-dialog>
-        <ReviewPicture path={path} />
+        <div data-review-picture>
+          <CheckPhotoThumb path={path} className={styles.reviewPicture} />
+        </div>
         <div className={styles.buttonRow}>
           <CommonWhiteButton
             text={elementText(way === ImageTakeWay.camera ? "retakePhoto" : "reselect")}

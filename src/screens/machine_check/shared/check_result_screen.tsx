@@ -10,12 +10,11 @@ import { CommonBlueButton } from "@/screens/common_widgets/common_blue_button";
 import { CommonDialog } from "@/screens/common_widgets/common_dialog";
 import { CommonTopMenu } from "@/screens/common_widgets/common_top_menu";
 import { CommonWhiteButton } from "@/screens/common_widgets/common_white_button";
-import { rootDialogHost } from "@/screens/shared/dialog_host";
 import type { ViewContext } from "@/screens/shared/view_context";
 import { useListenable } from "@/shared/use_listenable";
 import styles from "../machine_check.module.css";
 import { CheckContainerScreenViewModel } from "./check_container_screen_view_model";
-import { showCheckCommentDialog } from "./check_dialogs";
+import { dialogHostOf, showCheckCommentDialog } from "./check_dialogs";
 import { CheckGuideScreenViewModel } from "./check_guide_screen_view_model";
 import { isResultRowDimmed, resultRowNumber, sendConfirmationText } from "./check_result_rows";
 
@@ -132,7 +131,7 @@ export default function CheckResultScreen({ functionItem, checkData }: CheckResu
 
 /** The NG items with the parts chosen for them. */
 function showReplacementPartsDialog(context: ViewContext, items: readonly CheckItem[]): void {
-  const host = context.mounted ? (rootDialogHost() ?? context.dialogHost) : null;
+  const host = dialogHostOf(context);
   if (!host) return;
   host.show({
     dismissible: true,

@@ -3,12 +3,13 @@ import * as app_router from "@/navigator/app_routes";
 import { CheckGuideScreenArgs } from "@/navigator/route_args/check_route_args";
 import { FunctionItem } from "@/repositories/services/entities/function_item";
 import { FunctionType } from "@/repositories/services/entities/function_type";
+import { messageText } from "@/repositories/services/helpers/localized_text";
 import { inspectionCheckType } from "@/repositories/web_api/api/api_send_check_result_parameter";
 import { registerKeyTexts } from "@/test_kit/text_tables";
 import { checkCategoryRules, sendTypeOf } from "./check_category_rules";
 import { barOnPop, barOnPush, homeNeedsConfirmation } from "./check_frame_routes";
 import { forwardStep, jumpStep, pageAfterResult } from "./check_page_flow";
-import { resultRowNumber } from "./check_result_rows";
+import { resultRowNumber, sendConfirmationText } from "./check_result_rows";
 
 beforeEach(() => registerKeyTexts());
 
@@ -43,6 +44,18 @@ describe("check category rules", () => {
   ])("category %s", (id, canIgnoreResult, needAttachData, canSkipProgress, type) => {
     expect(checkCategoryRules(id)).toEqual({ canIgnoreResult, needAttachData, canSkipProgress });
     expect(sendTypeOf(id)).toBe(type);
+  });
+
+  it.each([
+    [FunctionType.dailyInspection, "uploadCheckResultMessage"],
+    [FunctionType.periodicInspection, "uploadCheckResultMessage"],
+    [FunctionType.simpleInspection, "uploadCheckResultMessage"],
+    [FunctionType.errorNumber, "uploadStepCheckResultMessage"],
+    [FunctionType.adjustment, "uploadStepCheckResultMessage"],
+    [FunctionType.listReplacement, undefined],
+  ] as const)("asks before sending %s with its name and its message", (type, message) => {
+    const item = new FunctionItem(type);
+    expect(sendConfirmationText(item)).toBe(item.name + (message ? messageText(message) : ""));
   });
 
   it("numbers result rows with two digits at least", () => {

@@ -2,10 +2,10 @@ import { MachineFunctionHelper } from "@/repositories/services/helpers/machine_f
 import { CommonBlueButton } from "@/screens/common_widgets/common_blue_button";
 import { CommonCard } from "@/screens/common_widgets/common_card";
 import { CommonWidgets } from "@/screens/common_widgets/common_widgets";
-import { rootDialogHost } from "@/screens/shared/dialog_host";
 import type { DialogHandle } from "@/screens/shared/dialog_host_controller";
 import type { ViewContext } from "@/screens/shared/view_context";
 import styles from "../../machine_check.module.css";
+import { dialogHostOf } from "../../shared/check_dialogs";
 
 /** The categories a dialog offers: all but 0 (none) and 1 (the daily inspection), in order, duplicates kept. */
 export function shownCategories(categories: readonly number[]): number[] {
@@ -26,8 +26,8 @@ export class InspectionDialog {
   ) {}
 
   show(categories: readonly number[]): DialogHandle | undefined {
-    const host = rootDialogHost() ?? this.context.dialogHost;
-    if (!host || !this.context.mounted) return undefined;
+    const host = dialogHostOf(this.context);
+    if (!host) return undefined;
     return host.show({
       dismissible: true,
       kind: "inspectionCategories",
@@ -48,7 +48,11 @@ export class InspectionDialog {
               </div>
             </CommonCard>
           ))}
-          <CommonBlueButton text={this.closeLabel} onPressed={() => this.onClose(dialog)} />
+          <CommonBlueButton
+            text={this.closeLabel}
+            needCheckOffline={false}
+            onPressed={() => this.onClose(dialog)}
+          />
         </div>
       ),
     });

@@ -83,6 +83,7 @@ export default function CheckExchangePartScreen({
           <div className={styles.header}>
             <CommonBlueIconButton
               icon="ic_check_text_size"
+              size={44}
               isCircle
               needCheckOffline={false}
               label={elementText("fontSizeMedium")}

@@ -1,0 +1,138 @@
+import type { Locator, Page } from "@playwright/test";
+import { MANAGER } from "../stand-in/demo_users";
+import type { StandIn } from "../stand-in/stand_in_server";
+import { expectAccessible } from "./a11y";
+import { expect, test } from "./app_fixture";
+
+function current(page: Page, route: string) {
+  return page.locator(`[data-route=${route}][data-current=true]`);
+}
+
+/** The factory user signed in, past the terms, on home with MC-010101 as the current machine. */
+async function onHomeWithMachine(page: Page, appUrl: string) {
+  await page.goto(appUrl);
+  const login = current(page, "LoginScreen");
+  await login.getByLabel("Login ID").fill(MANAGER.loginId);
+  await login.getByLabel("Password", { exact: true }).fill(MANAGER.password);
+  await login.getByRole("button", { name: "Sign in" }).click();
+  const terms = page.locator("[data-dialog=termOfUse]");
+  await terms.getByRole("checkbox").click();
+  await terms.getByRole("button", { name: "Next" }).click();
+  await expect(current(page, "HomeScreen")).toBeVisible();
+  await page.evaluate(() =>
+    localStorage.setItem("tavo.machine_key", JSON.stringify({ machine_id: "MC-010101", machine_name: "" })),
+  );
+  await page.reload();
+  await expect(current(page, "HomeScreen").locator("[data-panel-handle]")).toHaveAttribute(
+    "data-usable",
+    "true",
+  );
+}
+
+/** Taps until `then` holds: taps closer than 400 ms to the one before are dropped on purpose. */
+async function tapUntil(target: Locator, then: () => Promise<void>) {
+  await expect(async () => {
+    await target.tap();
+    await then();
+  }).toPass({ timeout: 10_000 });
+}
+
+/** The parameters the app posted to `service` as the signed-in user, in order. */
+function posted(standIn: StandIn, service: string): unknown[] {
+  const calls = standIn.journal.forService(service).filter((entry) => entry.method === "POST");
+  for (const call of calls) {
+    expect(call.path).toContain(`TAVO_thg_Ph_${MANAGER.userId}/Services/${service}`);
+    expect((call.body as { Common?: unknown }).Common).toMatchObject({ Lang: "en" });
+  }
+  return calls.map((entry) => (entry.body as { Parameter?: unknown }).Parameter);
+}
+
+async function openRecords(page: Page) {
+  const tile = current(page, "HomeScreen").getByRole("button", { name: "Maintenance records" });
+  const list = current(page, "MaintenanceListScreen");
+  await tapUntil(tile, () => expect(list).toBeVisible({ timeout: 1_000 }));
+  return list;
+}
+
+test.use({ viewport: { width: 360, height: 640 }, hasTouch: true });
+
+test.describe("maintenance records", () => {
+  test("the current machine's records open in the server's order, one in detail, and close to home", async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
+    await onHomeWithMachine(page, appUrl);
+    standIn.journal.clear();
+    const list = await openRecords(page);
+
+    const cards = list.locator("[data-record-card]");
+    await expect(cards).toHaveCount(13);
+    expect(posted(standIn, "QueryMaintenanceKarte")).toEqual([{ MachineId: "MC-010101" }]);
+    await expect(page.locator("[data-app-bar] h1").last()).toHaveText("Maintenance records");
+    const summary = list.locator("[data-machine-summary]");
+    await expect(summary).toContainText("Last daily inspection / 2025/12/22 04:00");
+    await expect(cards.first()).toContainText("Daily inspection");
+    await expect(cards.first()).toContainText("Date performed / 2025/12/22 04:00");
+    await expect(cards.first()).toContainText("Repair or replacement / Required");
+    await expect(list.locator("[data-record-card=MK-000012]")).toContainText("Status changed");
+    await expectAccessible(page, "the record list");
+
+    standIn.journal.clear();
+    const detail = current(page, "MaintenanceDetailScreen");
+    await tapUntil(list.locator("[data-record-card=MK-000001]"), () =>
+      expect(detail).toBeVisible({ timeout: 1_000 }),
+    );
+    await expect(detail.locator("[data-record-information]")).toContainText("Check type / Daily inspection");
+    const info = detail.locator("[data-record-information]");
+    await expect(info).toContainText("Inspector / Hana Sato");
+    await expect(info).toContainText("・Check the oil level in the oil window.");
+    await expect(info).toContainText("Parts to replace / Oil wick");
+    await expect(info).toContainText("Work time / 41 minutes");
+    await expect(info).not.toContainText("Skipped /");
+    expect(posted(standIn, "GetMaintenanceKarte")).toEqual([{ MaintenanceKarteId: "MK-000001" }]);
+    await expectAccessible(page, "a record's detail");
+
+    // Back to the list, which is not loaded again, then the list closes the records.
+    standIn.journal.clear();
+    await page.goBack();
+    await expect(list).toBeVisible();
+    await tapUntil(list.getByRole("button", { name: "Confirmation complete" }), () =>
+      expect(current(page, "HomeScreen")).toBeVisible({ timeout: 1_000 }),
+    );
+    expect(posted(standIn, "QueryMaintenanceKarte")).toEqual([]);
+  });
+
+  test("a machine update shows its changes, and a failed list load shows the general message over an empty list", async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
+    await onHomeWithMachine(page, appUrl);
+    const list = await openRecords(page);
+    const detail = current(page, "MaintenanceDetailScreen");
+    await tapUntil(list.locator("[data-record-card=MK-000012]"), () =>
+      expect(detail).toBeVisible({ timeout: 1_000 }),
+    );
+    const changes = detail.locator("[data-change-details]");
+    await expect(changes).toContainText("Status before / Awaiting repair");
+    await expect(changes).toContainText("Status after / In use");
+    await expect(detail.locator("[data-machine-summary]")).not.toContainText("Line /");
+    await expect(detail.locator("[data-record-information]")).not.toContainText("Work time /");
+    await expectAccessible(page, "a machine update's detail");
+    await page.goBack();
+    await tapUntil(list.getByRole("button", { name: "Confirmation complete" }), () =>
+      expect(current(page, "HomeScreen")).toBeVisible({ timeout: 1_000 }),
+    );
+
+    standIn.faults.set("QueryMaintenanceKarte", { result: "error_001" });
+    standIn.journal.clear();
+    const again = await openRecords(page);
+    const message = page.getByRole("dialog").getByText("An error occurred. Please try again later.");
+    await expect(message).toBeVisible();
+    await expectAccessible(page, "the failed list load's message");
+    await page.getByRole("dialog").getByRole("button", { name: "OK" }).tap();
+    await expect(again.getByText("There are no maintenance records for this machine.")).toBeVisible();
+    expect(posted(standIn, "QueryMaintenanceKarte")).toEqual([{ MachineId: "MC-010101" }]);
+  });
+});

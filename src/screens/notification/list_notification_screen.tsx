@@ -1,0 +1,68 @@
+import { useEffect, useRef } from "react";
+import { AppTokens } from "@/di/app_tokens";
+import { PlatformTokens } from "@/di/platform_tokens";
+import { sl } from "@/di/service_locator";
+import { TrackingFunction } from "@/enums/tracking_function";
+import * as app_router from "@/navigator/app_routes";
+import { useBasePageScreenState } from "@/screens/base/base_page_screen_state";
+import { BaseScreen } from "@/screens/base/base_screen";
+import { frameVariants } from "@/screens/base/frame_variant";
+import { useScreenViewModel } from "@/screens/base/provided_view_models";
+import { checkOfflineWrapper } from "@/shared/ext_context";
+import { useListenable } from "@/shared/use_listenable";
+import { ItemNotification } from "./item_notification";
+import styles from "./notification_screens.module.css";
+import { NotificationTokens } from "./notification_tokens";
+
+/** The wait before the message of a tapped notification opens over the list. */
+export const openTappedMessageDelayMs = 600;
+
+/** The user's messages; opened for a tapped notification, that message's detail opens first. */
+export default function ListNotificationScreen({ messageId }: { messageId: string }) {
+  const state = useBasePageScreenState();
+  const vm = useListenable(useScreenViewModel(NotificationTokens.listNotificationViewModel));
+  const started = useRef(false);
+
+  const initData = () => state.callRequestWithLoading(state.context, () => vm.getListMessageNotification());
+
+  const openDetail = async (id: string) => {
+    await state.navigator?.push(new app_router.DetailNotification({ messageId: id }));
+  };
+
+  useEffect(() => {
+    const tracking = sl.get(AppTokens.trackingManager);
+    return () => void tracking.endTrackingItem(TrackingFunction.messageNotification);
+  }, []);
+  useEffect(() => {
+    // Once per visit, also when development mounts the page twice.
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      await sl.get(AppTokens.trackingManager).forceEndKillItemAndStart(TrackingFunction.messageNotification);
+      if (messageId !== "") {
+        await sl.get(PlatformTokens.clock).sleep(openTappedMessageDelayMs);
+        if (!state.mounted) return;
+        await openDetail(messageId);
+      }
+      if (state.mounted) await initData();
+    })();
+  });
+
+  const onTap = (id: string) =>
+    void checkOfflineWrapper(async () => {
+      if (id === "" || !state.mounted) return;
+      await openDetail(id);
+      if (state.mounted) await initData();
+    });
+
+  return (
+    <BaseScreen state={state} variant={frameVariants.ListNotificationScreen} supportingProviders={[vm]}>
+      <div className={styles.list} data-message-list>
+        {vm.messages.map((message, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a message without id has nothing else to be told by.
+          <ItemNotification key={`${message.messageId ?? ""}-${index}`} message={message} onTap={onTap} />
+        ))}
+      </div>
+    </BaseScreen>
+  );
+}
