@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { contentSecurityPolicyMeta } from "./scripts/content_security_policy";
+import { zxingWasm } from "./scripts/zxing_wasm";
 
 // The build flavour follows Vite's mode: the dev server and `--mode dev` give "dev", `--mode stg` gives
 // "stg", and every other build is the production flavour.
@@ -12,7 +13,7 @@ function flavorOf(mode: string): "dev" | "stg" | "prod" {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyMeta(flavorOf(mode))],
+  plugins: [react(), contentSecurityPolicyMeta(flavorOf(mode)), zxingWasm()],
   // Relative asset paths, so the same build runs from a web server and from the native shell.
   base: "./",
   // The flavour's configuration lives among the app's assets, not in Vite's own `.env` files.

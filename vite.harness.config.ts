@@ -2,11 +2,12 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { contentSecurityPolicyMeta } from "./scripts/content_security_policy";
+import { zxingWasm } from "./scripts/zxing_wasm";
 
 // The widget harness of the browser tests: its own page, the app's code and assets.
 export default defineConfig({
   // The app's policy, so that the widgets are tried under it too.
-  plugins: [react(), contentSecurityPolicyMeta("dev")],
+  plugins: [react(), contentSecurityPolicyMeta("dev"), zxingWasm()],
   root: fileURLToPath(new URL("./e2e/harness", import.meta.url)),
   base: "./",
   publicDir: fileURLToPath(new URL("./public", import.meta.url)),

@@ -7,6 +7,7 @@ import { build } from "vite";
 import { devConfig } from "../e2e/app_fixture";
 import { DEMO as demo } from "../stand-in/demo_users";
 import { startStandIn } from "../stand-in/stand_in_server";
+import { benchQrDecoder } from "./bench_qr";
 import { findChromium } from "./find_chromium";
 import { gzipBytes, kib, type LoadedScript, loadedScripts, loginFieldSelector, usableAt } from "./first_load";
 import { serveStatic } from "./static_server";
@@ -306,3 +307,5 @@ try {
   await sendServer.close();
   await standIn.close();
 }
+
+await benchQrDecoder();

@@ -13,8 +13,10 @@ export type AreaName =
   | "select_factory"
   | "setting"
   | "user"
+  | "machine"
   | "maintenance"
   | "notification"
+  | "estimates"
   | "machine_check";
 
 /** The area that serves each route; a route without one is not built yet. */
@@ -30,12 +32,29 @@ export const routeAreas: Readonly<Partial<Record<RouteName, AreaName>>> = {
   UserManagerScreen: "user",
   UserInfoScreen: "user",
   UserUpdatePasswordScreen: "user",
+  MachineManagementRouter: "machine",
+  MachineManagementScreen: "machine",
+  SearchMachineScreen: "machine",
+  EditMachineScreen: "machine",
+  QRSearchMachineScreen: "machine",
+  RecognitionSearchMachineScreen: "machine",
+  DetailMachineScreen: "machine",
+  SewingMachineListScreen: "machine",
   MaintenanceRouter: "maintenance",
   MaintenanceListScreen: "maintenance",
   MaintenanceDetailScreen: "maintenance",
   NotificationManagement: "notification",
   ListNotification: "notification",
   DetailNotification: "notification",
+  EstimateManagement: "estimates",
+  EstimateMenuScreen: "estimates",
+  QuotationHistoryScreen: "estimates",
+  QuotationDetailHistoryScreen: "estimates",
+  InternalEstimate: "estimates",
+  WebPartListAuthScreen: "estimates",
+  InternalQuotationScreen: "estimates",
+  InternalQuotationPartsScreen: "estimates",
+  InternalQuotationDestinationScreen: "estimates",
   InspectionManagement: "machine_check",
   CheckGuideScreen: "machine_check",
   CheckResultScreen: "machine_check",
@@ -60,8 +79,10 @@ export const areaLoaders: Readonly<Record<AreaName, () => Promise<AreaModule>>> 
   select_factory: () => import("@/screens/select_factory/select_factory_area"),
   setting: () => import("@/screens/setting/setting_area"),
   user: () => import("@/screens/user/user_area"),
+  machine: () => import("@/screens/machine/machine_area"),
   maintenance: () => import("@/screens/maintenance/maintenance_area"),
   notification: () => import("@/screens/notification/notification_area"),
+  estimates: () => import("@/screens/estimate/estimate_area"),
   machine_check: () => import("@/screens/machine_check/machine_check_area"),
 };
 

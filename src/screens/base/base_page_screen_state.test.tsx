@@ -157,7 +157,7 @@ describe("callRequestWithLoading", () => {
   });
 
   it.each([
-    ["errorOffline", true],
+    ["errorOffline", false],
     ["error", false],
     ["error_001", false],
     ["Server says no", false],

@@ -27,7 +27,7 @@ export interface RequestWithLoadingOptions {
   errorData?: ApiError;
   /**
    * True: OK of the offline, general error and plain messages also pops the screen with `errorData`;
-   * the general error and plain messages then close only through OK.
+   * these messages then close only through OK.
    */
   popIfError?: boolean;
   /** Runs once the parts web shop sign-in, opened for an expired shop sign-in, has been left again. */
@@ -81,7 +81,12 @@ export class BasePageScreenState {
     return result;
   }
 
-  private showFailure(context: ViewContext, errorMessage: string, options: RequestWithLoadingOptions): void {
+  /** What the request runner shows for a failure's `errorMessage`, for a failure a screen reports itself. */
+  showFailure(
+    context: ViewContext | null,
+    errorMessage: string,
+    options: RequestWithLoadingOptions = {},
+  ): void {
     const popIfError = options.popIfError ?? false;
     const pop = popIfError ? () => void this.navigator?.pop(options.errorData) : undefined;
     const forcedSignOut = (text: string) =>
@@ -97,9 +102,9 @@ export class BasePageScreenState {
     const failure = readFailure(errorMessage);
     switch (failure.kind) {
       case "offline":
-        void CommonDialog.showMessageDialog(context, messageText("tavoMsgSpCommon0012"), {
-          onOkPressed: pop,
-        });
+        // A screen that pops on failure would otherwise stay behind, empty, when the message is
+        // closed beside it: like the other messages it then closes only through OK.
+        message(messageText("tavoMsgSpCommon0012"));
         return;
       case "signInLost":
         forcedSignOut(messageText("msgForceLogout"));

@@ -37,7 +37,8 @@ export interface CameraScreenProps {
 
 const guideTextStyle = { color: "#FFFFFF", fontSize: 13, lineHeight: 1.3 };
 
-function useScreenSize(): { width: number; height: number } {
+/** The screen's logical size, following its changes. */
+export function useScreenSize(): { width: number; height: number } {
   const viewport = sl.get(PlatformTokens.viewport);
   const subscribe = useCallback((onChange: () => void) => viewport.listen(onChange), [viewport]);
   const read = () => {

@@ -7,7 +7,7 @@ export class CheckCameraViewModel extends ChangeNotifier {
   /** None until first read. */
   flashState: FlashState | undefined;
 
-  constructor(private readonly storage: Pick<GlobalStorageService, "getFlashState" | "saveFlashState">) {
+  constructor(protected readonly storage: Pick<GlobalStorageService, "getFlashState" | "saveFlashState">) {
     super();
   }
 

@@ -21,9 +21,9 @@ beforeEach(() => {
 });
 
 const blue = "rgba(12, 91, 201, 1)";
-const storage = "rgba(121, 121, 127, 1)";
-const repair = "rgba(226, 140, 3, 1)";
-const unavailable = "rgba(226, 75, 104, 1)";
+const storage = "rgba(118, 118, 124, 1)";
+const repair = "rgba(179, 98, 0, 1)";
+const unavailable = "rgba(213, 61, 94, 1)";
 
 /** The chips shown, in order: their text and their fill, or the colour of an outlined chip. */
 function chips(init: MachineInit): string[] {

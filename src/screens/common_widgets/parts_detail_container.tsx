@@ -1,28 +1,12 @@
-import { type UIEvent, useEffect, useState } from "react";
-import { PlatformTokens } from "@/di/platform_tokens";
-import { sl } from "@/di/service_locator";
+import { type UIEvent, useState } from "react";
 import type { PartsDetails } from "@/repositories/services/entities/parts_details";
 import { elementText } from "@/repositories/services/helpers/localized_text";
 import styles from "./parts_detail_container.module.css";
+import { useFileDisplayUrl } from "./use_file_display_url";
 
 /** One page's photograph, from its file; nothing while it loads, when there is none or it is gone. */
 function PagePhoto({ path }: { path?: string }) {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    if (!path) return;
-    let live = true;
-    sl.get(PlatformTokens.files)
-      .displayUrl(path)
-      .then(
-        (shown) => {
-          if (live) setUrl(shown);
-        },
-        () => undefined,
-      );
-    return () => {
-      live = false;
-    };
-  }, [path]);
+  const url = useFileDisplayUrl(path);
   return url ? <img className={styles.photo} src={url} alt="" /> : null;
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import * as app_router from "@/navigator/app_routes";
 import { PageMap } from "@/navigator/page_map";
@@ -35,8 +35,10 @@ describe("the sign-in screen", () => {
   it("enables the sign-in button only with an id, a password and a language", async () => {
     open(false);
     await settle();
-    // The device language is chosen from the start.
-    expect(screen.getByRole("button", { name: /Language/ }).textContent).toContain("English");
+    // The device language is chosen from the start (its names are read from the assets, real I/O).
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: /Language/ }).textContent).toContain("English"),
+    );
     expect(disabled()).toBe(true);
     fireEvent.change(screen.getByLabelText("Login ID"), { target: { value: "demo" } });
     expect(disabled()).toBe(true);

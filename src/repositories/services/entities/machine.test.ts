@@ -22,22 +22,35 @@ describe("Machine dates", () => {
       inZone(zone, () => {
         expect(machine.dailyCheckTimeString).toBe("1970/01/01 09:00");
         expect(machine.cyclicCheckTimeString).toBe("2023/11/14 18:43");
-        expect(new Machine({ workTimeStampUtcValue: 5.75 }).workTimeStampString).toBe("1970/01/01 05:45");
+        expect(new Machine({ workTimeStamp: 0, workTimeStampUtcValue: 5.75 }).workTimeStampString).toBe(
+          "1970/01/01 05:45",
+        );
       });
     }
   });
 
-  it("uses the device's zone without an offset, and the empty text or second 0 without a time", () => {
-    inZone("America/New_York", () => {
-      expect(new Machine({ dailyCheckTime: 0 }).dailyCheckTimeString).toBe("1969/12/31 19:00");
-      expect(new Machine().dailyCheckTimeString).toBe("");
-      expect(new Machine().cyclicCheckTimeString).toBe("");
-      expect(new Machine().workTimeStampString).toBe("1969/12/31 19:00");
-      expect(new Machine().purchaseTimeString).toBe("1969/12/31");
-    });
-    const bought = new Machine({ purchaseTime: 1_700_000_000, registrationTime: 1_700_000_000 });
-    expect(inZone("UTC", () => bought.purchaseTimeString)).toBe("2023/11/14");
-    expect(inZone("Asia/Tokyo", () => bought.registrationTimeString)).toBe("2023/11/15");
+  type DateText =
+    | "purchaseTimeString"
+    | "registrationTimeString"
+    | "workTimeStampString"
+    | "dailyCheckTimeString"
+    | "cyclicCheckTimeString";
+  it.each<[DateText, MachineInit, string, string]>([
+    // The device's zone without an offset; second 0 is a real date, only a missing one is empty.
+    ["dailyCheckTimeString", { dailyCheckTime: 0 }, "America/New_York", "1969/12/31 19:00"],
+    ["dailyCheckTimeString", {}, "America/New_York", ""],
+    ["cyclicCheckTimeString", {}, "America/New_York", ""],
+    ["workTimeStampString", { workTimeStamp: 0 }, "America/New_York", "1969/12/31 19:00"],
+    ["workTimeStampString", {}, "America/New_York", ""],
+    ["workTimeStampString", { workTimeStampUtcValue: 9 }, "UTC", ""],
+    ["purchaseTimeString", { purchaseTime: 1_700_000_000 }, "UTC", "2023/11/14"],
+    ["purchaseTimeString", { purchaseTime: 0 }, "America/New_York", "1969/12/31"],
+    ["purchaseTimeString", {}, "America/New_York", ""],
+    ["purchaseTimeString", {}, "UTC", ""],
+    ["registrationTimeString", { registrationTime: 1_700_000_000 }, "Asia/Tokyo", "2023/11/15"],
+    ["registrationTimeString", {}, "Asia/Tokyo", ""],
+  ])("%s of %j in %s is %j", (text, init, zone, expected) => {
+    expect(inZone(zone, () => new Machine(init)[text])).toBe(expected);
   });
 
   it("shows today from the app's clock when the purchase or registration date is absent", () => {

@@ -220,12 +220,13 @@ export class Machine {
     return this.machineId === "0";
   }
 
+  // A missing date is empty text, never the first second of 1970.
   get purchaseTimeString(): string {
-    return getShortDateString((this.purchaseTime ?? 0) * 1000);
+    return this.purchaseTime == null ? "" : getShortDateString(this.purchaseTime * 1000);
   }
 
   get registrationTimeString(): string {
-    return getShortDateString((this.registrationTime ?? 0) * 1000);
+    return this.registrationTime == null ? "" : getShortDateString(this.registrationTime * 1000);
   }
 
   get purchaseTimeOrNowString(): string {
@@ -237,7 +238,8 @@ export class Machine {
   }
 
   get workTimeStampString(): string {
-    return getLongDateString((this.workTimeStamp ?? 0) * 1000, { utcValue: this.workTimeStampUtcValue });
+    if (this.workTimeStamp == null) return "";
+    return getLongDateString(this.workTimeStamp * 1000, { utcValue: this.workTimeStampUtcValue });
   }
 
   get dailyCheckTimeString(): string {

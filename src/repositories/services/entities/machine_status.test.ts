@@ -18,15 +18,28 @@ describe("MachineStatus", () => {
 
   it.each([
     ["1", "status_in_use", MachineStatusType.inUse, 0xff0c5bc9],
-    ["4", "status_in_storage", MachineStatusType.inStorage, 0xff79797f],
-    ["2", "status_awaiting_repair", MachineStatusType.awaitingRepair, 0xffe28c03],
-    ["3", "status_unavailable", MachineStatusType.notAvailable, 0xffe24b68],
-    ["5", "", MachineStatusType.notAvailable, 0xffe24b68],
-    ["", "", MachineStatusType.notAvailable, 0xffe24b68],
+    ["4", "status_in_storage", MachineStatusType.inStorage, 0xff76767c],
+    ["2", "status_awaiting_repair", MachineStatusType.awaitingRepair, 0xffb36200],
+    ["3", "status_unavailable", MachineStatusType.notAvailable, 0xffd53d5e],
+    ["5", "", MachineStatusType.notAvailable, 0xffd53d5e],
+    ["", "", MachineStatusType.notAvailable, 0xffd53d5e],
   ])("status %j is %j, %s", (id, name, type, color) => {
     const status = new MachineStatus(id);
     expect([status.name, status.type, status.color]).toEqual([name, type, color]);
   });
+
+  // The chip writes the status in white on its colour: at least 4.5:1, as for any small text.
+  it.each(MachineStatusType.values.map((type) => [type.name, type.color]))(
+    "the %s colour keeps white text readable",
+    (_name, argb) => {
+      const channel = (shift: number) => {
+        const value = ((argb >>> shift) & 0xff) / 255;
+        return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+      };
+      const luminance = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+      expect((1 + 0.05) / (luminance + 0.05)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it("follows the current language", () => {
     registerKeyTexts({ status_in_use: "In use" });

@@ -1,9 +1,12 @@
-/** The four kinds of machine status, each with its colour. */
+/**
+ * The four kinds of machine status, each with its colour: the chip's background under white text, so
+ * each is the nearest colour to the drawn one that keeps 4.5:1 against white.
+ */
 export class MachineStatusType {
   static readonly inUse = new MachineStatusType("inUse", 0xff0c5bc9);
-  static readonly inStorage = new MachineStatusType("inStorage", 0xff79797f);
-  static readonly awaitingRepair = new MachineStatusType("awaitingRepair", 0xffe28c03);
-  static readonly notAvailable = new MachineStatusType("notAvailable", 0xffe24b68);
+  static readonly inStorage = new MachineStatusType("inStorage", 0xff76767c);
+  static readonly awaitingRepair = new MachineStatusType("awaitingRepair", 0xffb36200);
+  static readonly notAvailable = new MachineStatusType("notAvailable", 0xffd53d5e);
 
   static readonly values: readonly MachineStatusType[] = [
     MachineStatusType.inUse,

@@ -82,11 +82,12 @@ describe("Quotation", () => {
     expect(new Quotation({ checkCategoryId }).checkCategoryString).toBe(text);
   });
 
-  it("shows its times in the device's local time, second 0 when absent", () => {
-    const q = new Quotation({ quotationRequestTimestamp: 1_700_000_000 });
+  it("shows its times in the device's local time, nothing when absent or 0", () => {
+    const q = new Quotation({ quotationRequestTimestamp: 1_700_000_000, checkTimestamp: 0 });
     inZone("Asia/Tokyo", () => {
       expect(q.quotationRequestTimeString).toBe("2023/11/15 07:13");
-      expect(q.checkTimeString).toBe("1970/01/01 09:00");
+      expect(q.checkTimeString).toBe("");
+      expect(new Quotation().quotationRequestTimeString).toBe("");
     });
   });
 });

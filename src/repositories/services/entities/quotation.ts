@@ -6,6 +6,11 @@ import { QuotationFunction } from "./quotation_function";
 import { QuotationRequestCategory } from "./quotation_request_category";
 import { QuotationStatus } from "./quotation_status";
 
+/** A time the server left out (or sent as 0) is no date: it shows as nothing, never as 1970. */
+function timeText(epochSeconds: number | undefined): string {
+  return epochSeconds ? getLongDateString(epochSeconds * 1000) : "";
+}
+
 /** One internal quotation request as the screens hold it. */
 export class Quotation {
   machineId?: string;
@@ -53,14 +58,14 @@ export class Quotation {
     });
   }
 
-  /** In the device's local time; an absent time shows as second 0. */
+  /** In the device's local time; the empty text when the request carries no time. */
   get quotationRequestTimeString(): string {
-    return getLongDateString((this.quotationRequestTimestamp ?? 0) * 1000);
+    return timeText(this.quotationRequestTimestamp);
   }
 
-  /** In the device's local time; an absent time shows as second 0. */
+  /** In the device's local time; the empty text when the request carries no time (0 is none too). */
   get checkTimeString(): string {
-    return getLongDateString((this.checkTimestamp ?? 0) * 1000);
+    return timeText(this.checkTimestamp);
   }
 
   get quotationRequestStatusString(): string {
