@@ -101,21 +101,23 @@ export default function WorkHistoryResultScreen({
           </section>
         ))}
       </section>
-      <div className={`${styles.footer} ${styles.buttonRow}`}>
-        <CommonWhiteButton
-          text={elementText("editAgain")}
-          icon="ic_arrow_left_blue"
-          iconAlign={CommonButtonIconAlign.start}
-          needCheckOffline={false}
-          onPressed={() => state.navigator?.pop()}
-        />
-        <CommonBlueButton
-          text={elementText("report")}
-          icon="ic_arrow_right_blue"
-          iconAlign={CommonButtonIconAlign.end}
-          needCheckOffline={false}
-          onPressed={confirm}
-        />
+      <div className={styles.footer}>
+        <div className={styles.buttonRow}>
+          <CommonWhiteButton
+            text={elementText("editAgain")}
+            icon="ic_arrow_left_blue"
+            iconAlign={CommonButtonIconAlign.start}
+            needCheckOffline={false}
+            onPressed={() => state.navigator?.pop()}
+          />
+          <CommonBlueButton
+            text={elementText("report")}
+            icon="ic_arrow_right_blue"
+            iconAlign={CommonButtonIconAlign.end}
+            needCheckOffline={false}
+            onPressed={confirm}
+          />
+        </div>
       </div>
     </div>
   );

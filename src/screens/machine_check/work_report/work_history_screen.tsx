@@ -120,6 +120,8 @@ export default function WorkHistoryScreen({ functionItem }: WorkHistoryScreenPro
             <div className={styles.photoRow}>
               <CommonWhiteIconButton
                 icon="ic_camera_big"
+                size={56}
+                padding={12}
                 label={messageText("errorTakeReportImage")}
                 onPressed={() => takePicture(result)}
               />

@@ -125,15 +125,17 @@ export default function SimpleInspectionScreen({ functionItem }: SimpleInspectio
         )}
         <div className={styles.spacer} />
       </section>
-      <div className={`${styles.footer} ${styles.buttonRow}`}>
-        <CommonWhiteButton
-          text={elementText("toPartReplacement")}
-          onPressed={estimateAvailable ? () => void goToEstimate() : undefined}
-        />
-        <CommonBlueButton
-          text={elementText("toRegularInspection")}
-          onPressed={periodicAllowed ? showInspectionDialog : undefined}
-        />
+      <div className={styles.footer}>
+        <div className={styles.buttonRow}>
+          <CommonWhiteButton
+            text={elementText("toPartReplacement")}
+            onPressed={estimateAvailable ? () => void goToEstimate() : undefined}
+          />
+          <CommonBlueButton
+            text={elementText("toRegularInspection")}
+            onPressed={periodicAllowed ? showInspectionDialog : undefined}
+          />
+        </div>
       </div>
     </div>
   );

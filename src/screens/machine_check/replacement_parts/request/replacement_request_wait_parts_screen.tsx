@@ -46,6 +46,8 @@ export default function ReplacementRequestWaitPartsScreen({
         <div className={styles.photoRow}>
           <CommonWhiteIconButton
             icon="ic_camera_big"
+            size={56}
+            padding={12}
             label={messageText("errorTakeReportImage")}
             onPressed={openImageTakeWayDialog}
           />
