@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { RequestResult } from "@/repositories/services/base/request_result";
 import { CheckData } from "@/repositories/services/entities/check_data";
 import { FunctionItem } from "@/repositories/services/entities/function_item";
 import { FunctionState } from "@/repositories/services/entities/function_state";
@@ -160,6 +161,25 @@ describe("waited parts", () => {
     ]);
     const sent = part.toApi(() => now, 7).toJson();
     expect(sent).toMatchObject({ ParentCheckItem: "PC-1", ProcessSkip: true, ReplaceStartTimestamp: 900 });
+  });
+
+  it("counts stored replacements as sent also when the reload of the machine fails", async () => {
+    const setWaitParts = vi.fn(async () => RequestResult.success());
+    const getMachine = vi.fn(async () => new RequestResult(false, "general"));
+    const model = new ReplacementWaitPartsScreenViewModel(
+      { setWaitParts } as unknown as ReplacementPartsService,
+      { getMachine } as unknown as MachineService,
+      () => 700,
+    );
+    const parts = [waited({ partsId: "A" })];
+    expect((await model.setWaitPartsAndRefreshMachineInfo("MC-1", 600, "1", parts, "")).isSuccess).toBe(true);
+    expect(setWaitParts).toHaveBeenCalledWith("MC-1", 600, 700, "1", parts, "");
+    expect(getMachine).toHaveBeenCalledWith("MC-1");
+    setWaitParts.mockResolvedValueOnce(new RequestResult(false, "error_001"));
+    expect((await model.setWaitPartsAndRefreshMachineInfo("MC-1", 600, "1", parts, "")).isSuccess).toBe(
+      false,
+    );
+    expect(getMachine).toHaveBeenCalledTimes(1);
   });
 
   it("lists ticked parts first, so a search with ticked parts never comes back empty", () => {
