@@ -148,6 +148,13 @@ test.describe("paid procedures, replacements and work reports", () => {
     await tap(page, hook.getByRole("button", { name: "Replacement procedure" }));
     await expect(guidePage(page, 0)).toBeVisible();
     await expectAccessible(page, "the replacement procedure");
+    // The browser's back during the procedure asks too; NO stays on its page.
+    await page.goBack();
+    const leaveGuide = page.getByRole("dialog").filter({ hasText: "Return to the home screen?" });
+    await expect(leaveGuide).toBeVisible();
+    await tap(page, leaveGuide.getByRole("button", { name: "NO" }));
+    await expect(leaveGuide).toHaveCount(0);
+    await expect(guidePage(page, 0)).toBeVisible();
     for (const index of [0, 1, 2]) {
       await tap(page, guidePage(page, index).getByRole("button", { name: "Next", exact: true }));
     }
@@ -156,8 +163,22 @@ test.describe("paid procedures, replacements and work reports", () => {
     await tap(page, guidePage(page, 4).getByRole("button", { name: "OK", exact: true }));
     await expect(screen).toBeVisible();
     await expect(hook.getByRole("checkbox")).toBeChecked();
+    // Back at once after the procedure, while its pages are still going: the ticked part asks too.
+    await page.goBack();
+    const leaveTicked = page.getByRole("dialog").filter({ hasText: "Return to the home screen?" });
+    await expect(leaveTicked).toBeVisible();
+    await tap(page, leaveTicked.getByRole("button", { name: "NO" }));
+    await expect(leaveTicked).toHaveCount(0);
 
     await wick.getByRole("checkbox").check();
+    // The browser's back with ticked parts asks before the work is dropped; NO keeps it.
+    await page.goBack();
+    const question = page.getByRole("dialog").filter({ hasText: "Return to the home screen?" });
+    await expect(question).toBeVisible();
+    await tap(page, question.getByRole("button", { name: "NO" }));
+    await expect(question).toHaveCount(0);
+    await expect(screen).toBeVisible();
+    await expect(wick.getByRole("checkbox")).toBeChecked();
     await tap(page, screen.locator("[data-wait-parts-footer] button").first());
     const comment = page.locator("[data-dialog=checkComment]");
     await comment.getByRole("textbox").fill("Hook and wick renewed");

@@ -324,6 +324,33 @@ describe("AppRouter back requests", () => {
     expect(names(router.rootStack.pages)).toEqual(["SplashScreen", "UserManager"]);
   });
 
+  it("keeps a container when the only page of its nested stack refuses, and asks that page each time", () => {
+    void router.root.push(new app_router.ReplacementParts({ functionItem: item() }));
+    const nested = nestedOf(topOf(router.rootStack));
+    void router
+      .handleOf(nested, null)
+      .push(new app_router.ReplacementWaitPartsScreen({ functionItem: item() }));
+    const asked: string[] = [];
+    let refuse = true;
+    topOf(nested).backGuards.add(() => {
+      asked.push("page");
+      return !refuse;
+    });
+    topOf(router.rootStack).backGuards.add(() => {
+      asked.push("container");
+      return true;
+    });
+    router.handleBack();
+    router.handleBack();
+    expect(asked).toEqual(["page", "page"]);
+    expect(names(router.rootStack.pages)).toEqual(["SplashScreen", "ReplacementParts"]);
+    expect(names(nested.pages)).toEqual(["ReplacementWaitPartsScreen"]);
+    refuse = false;
+    router.handleBack();
+    expect(asked).toEqual(["page", "page", "page", "container"]);
+    expect(names(router.rootStack.pages)).toEqual(["SplashScreen"]);
+  });
+
   it("names the current page of the innermost stack and the container around it", () => {
     void router.root.push(new app_router.ReplacementParts({ functionItem: item() }));
     expect(router.topmost()?.route.name).toBe("ReplacementParts");
