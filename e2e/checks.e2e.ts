@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 import { MANAGER } from "../stand-in/demo_users";
 import { expectAccessible } from "./a11y";
 import { expect, test } from "./app_fixture";
+import { current, restartWithMachine, signInToHome } from "./roads";
 
 // Chromium's fake camera, granted without asking; the shared flags of the configuration stay.
 test.use({
@@ -21,10 +22,6 @@ test.use({
 });
 
 const MACHINE = "MC-010101";
-
-function current(page: Page, route: string) {
-  return page.locator(`[data-route=${route}][data-current=true]`);
-}
 
 /** A small opaque PNG: a gallery picture the app must store as JPEG. */
 function png(width: number, height: number): Buffer {
@@ -64,25 +61,8 @@ function png(width: number, height: number): Buffer {
 
 /** Signed in as the maintenance staff with the machine chosen, on home with the machine loaded. */
 async function onHomeWithMachine(page: Page, appUrl: string) {
-  await page.goto(appUrl);
-  const login = current(page, "LoginScreen");
-  await login.getByLabel("Login ID").fill(MANAGER.loginId);
-  await login.getByLabel("Password", { exact: true }).fill(MANAGER.password);
-  await login.getByRole("button", { name: "Sign in" }).click();
-  const terms = page.locator("[data-dialog=termOfUse]");
-  await terms.getByRole("checkbox").click();
-  await terms.getByRole("button", { name: "Next" }).click();
-  await expect(current(page, "HomeScreen")).toBeVisible();
-  await page.evaluate(
-    (id) =>
-      localStorage.setItem("tavo.machine_key", JSON.stringify({ machine_id: id, machine_name: "Stored" })),
-    MACHINE,
-  );
-  await page.reload();
-  await expect(current(page, "HomeScreen").locator("[data-panel-handle]")).toHaveAttribute(
-    "data-usable",
-    "true",
-  );
+  await signInToHome(page, appUrl, MANAGER);
+  await restartWithMachine(page, MACHINE, "Stored");
 }
 
 function guidePage(page: Page, index: number) {
