@@ -3,21 +3,12 @@ import type { Page } from "@playwright/test";
 import { MANAGER } from "../stand-in/demo_users";
 import { expectAccessible } from "./a11y";
 import { expect, test } from "./app_fixture";
+import { fakeCameraLaunch } from "./fake_camera_video";
 import { current, restartWithMachine, signInToHome } from "./roads";
 
 // Chromium's fake camera, granted without asking; the shared flags of the configuration stay.
 test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-      "--use-fake-ui-for-media-stream",
-      "--use-fake-device-for-media-stream",
-    ],
-  },
+  launchOptions: fakeCameraLaunch(),
   hasTouch: true,
 });
 

@@ -357,12 +357,8 @@ test.describe("estimates", () => {
       { QuotationRequestId: "QR-000101" },
     ]);
     expect(parameters(standIn, "GetStockInfo")).toHaveLength(2);
-    expect(
-      standIn.journal.forService("GetStockInfo").filter((entry) => entry.method === "POST")[0]?.headers
-        .appkey,
-    ).not.toBe(
-      standIn.journal.forService("GetStockInfo").filter((entry) => entry.method === "POST")[1]?.headers
-        .appkey,
+    expect(posts(standIn, "GetStockInfo")[0]?.headers.appkey).not.toBe(
+      posts(standIn, "GetStockInfo")[1]?.headers.appkey,
     );
     expectShopCommons(standIn);
   });

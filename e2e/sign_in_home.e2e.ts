@@ -7,6 +7,7 @@ import {
   current,
   expectUsable,
   pick,
+  posts,
   restartWithMachine,
   signInToHome,
   submitSignIn,
@@ -65,9 +66,7 @@ test.describe("sign-in and home", () => {
     standIn.journal.clear();
     await page.reload();
     await expect(current(page, "HomeScreen").getByText("Select a machine")).toBeVisible();
-    expect(
-      standIn.journal.forService("ValidateLogin").filter((entry) => entry.method === "POST"),
-    ).toHaveLength(1);
+    expect(posts(standIn, "ValidateLogin")).toHaveLength(1);
     await expect(page.locator("[data-dialog=termOfUse]")).toHaveCount(0);
 
     await signOut(page);
