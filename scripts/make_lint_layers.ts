@@ -11,6 +11,8 @@ export const biomeConfigPath = "biome.json";
 const natives = ["@capacitor/**", "@aparajita/**", "@capawesome/**"];
 const react = ["react", "react-dom", "react/**"];
 const locator = "@/di/injection_container*";
+/** What the domain services and every layer below them may not import. */
+const aboveServices = ["@/global/**", "@/navigator/**", "@/screens/**", locator, ...react, ...natives];
 const belowAreas = ["!@/screens/base/**", "!@/screens/common_widgets/**", "!@/screens/shared/**"];
 const areaMessage =
   "A screen area imports no other area; what areas share lives in screens/shared/ or screens/common_widgets/.";
@@ -61,36 +63,19 @@ export const layers: Layer[] = [
   {
     folders: ["src/repositories/web_api"],
     depths: 4,
-    denied: [
-      "@/repositories/storage/**",
-      "@/repositories/services/**",
-      "@/global/**",
-      "@/navigator/**",
-      "@/screens/**",
-      locator,
-      ...react,
-      ...natives,
-    ],
+    denied: ["@/repositories/storage/**", "@/repositories/services/**", ...aboveServices],
     message: "The web API layer knows nothing of stores, services, screens or React.",
   },
   {
     folders: ["src/repositories/storage"],
     depths: 3,
-    denied: [
-      "@/repositories/services/**",
-      "@/global/**",
-      "@/navigator/**",
-      "@/screens/**",
-      locator,
-      ...react,
-      ...natives,
-    ],
+    denied: ["@/repositories/services/**", ...aboveServices],
     message: "Stores sit below the domain services.",
   },
   {
     folders: ["src/repositories/services"],
     depths: 3,
-    denied: ["@/global/**", "@/navigator/**", "@/screens/**", locator, ...react, ...natives],
+    denied: aboveServices,
     message: "Domain services return RequestResult and know nothing of React, dialogs or screens.",
   },
   {
