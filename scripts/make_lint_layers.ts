@@ -14,8 +14,6 @@ const locator = "@/di/injection_container*";
 /** What the domain services and every layer below them may not import. */
 const aboveServices = ["@/global/**", "@/navigator/**", "@/screens/**", locator, ...react, ...natives];
 const belowAreas = ["!@/screens/base/**", "!@/screens/common_widgets/**", "!@/screens/shared/**"];
-const areaMessage =
-  "A screen area imports no other area; what areas share lives in screens/shared/ or screens/common_widgets/.";
 
 export interface Layer {
   /** The layer's folders, from the project root; a `*` stands for every folder at that place. */
@@ -101,7 +99,8 @@ export const layers: Layer[] = [
     except: ["src/screens/base", "src/screens/common_widgets", "src/screens/shared"],
     depths: 3,
     denied: ["@/screens/**", ...belowAreas, ...natives],
-    message: areaMessage,
+    message:
+      "A screen area imports no other area; what areas share lives in screens/shared/ or screens/common_widgets/.",
   },
   {
     folders: ["src/screens/machine", "src/screens/search_machine"],
