@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { entryCompileHint } from "./scripts/compile_hint";
 import { contentSecurityPolicyMeta } from "./scripts/content_security_policy";
 import { zxingWasm } from "./scripts/zxing_wasm";
 
@@ -13,7 +14,7 @@ function flavorOf(mode: string): "dev" | "stg" | "prod" {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyMeta(flavorOf(mode)), zxingWasm()],
+  plugins: [react(), contentSecurityPolicyMeta(flavorOf(mode)), zxingWasm(), entryCompileHint()],
   // Relative asset paths, so the same build runs from a web server and from the native shell.
   base: "./",
   // The flavour's configuration lives among the app's assets, not in Vite's own `.env` files.
@@ -23,5 +24,12 @@ export default defineConfig(({ mode }) => ({
   server: { port: 5173, strictPort: false },
   // Bundled code goes to its own folder, apart from the app assets under "assets/". Only the dev flavour
   // ships source maps: a deployed build does not hand out its sources.
-  build: { outDir: "dist", assetsDir: "bundle", target: "es2022", sourcemap: flavorOf(mode) === "dev" },
+  build: {
+    outDir: "dist",
+    assetsDir: "bundle",
+    target: "es2022",
+    sourcemap: flavorOf(mode) === "dev",
+    // No polyfill of module preloads: the app's web views and browsers preload modules themselves.
+    modulePreload: { polyfill: false },
+  },
 }));

@@ -3,6 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { eagerCompileHint } from "./compile_hint";
 
 let outDir: string;
 
@@ -40,5 +41,18 @@ describe("the production build", () => {
     );
     expect(page).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>/);
     expect(page).not.toMatch(/<style|\sstyle=/);
+  });
+
+  it("opens the entry file, and only the entry, with the hint to compile its functions eagerly", () => {
+    const page = readFileSync(join(outDir, "index.html"), "utf8");
+    const entry = page.match(/<script type="module"[^>]*src="\.\/([^"]+)"/)?.[1];
+    expect(entry).toBeDefined();
+    const code = readdirSync(outDir, { recursive: true })
+      .map(String)
+      .filter((file) => file.endsWith(".js"));
+    for (const file of code) {
+      const first = readFileSync(join(outDir, file), "utf8").split("\n", 1)[0];
+      expect(first === eagerCompileHint, file).toBe(file === entry);
+    }
   });
 });

@@ -6,14 +6,15 @@ import type { Flavor } from "@/defines/flavor";
 import { AppTokens } from "@/di/app_tokens";
 import { setup } from "@/di/injection_container";
 import { sl } from "@/di/service_locator";
+import type { AppRoute } from "@/navigator/app_route";
 import { AppRouter } from "@/navigator/app_router";
 import { areaSource } from "@/navigator/area_loaders";
 import { appPages } from "@/navigator/page_map";
 import { errorText } from "@/platform/platform_error";
 import type { PlatformPorts } from "@/platform/platform_ports";
 import { registerCommonDialogs } from "@/screens/common_widgets/common_dialog";
-import { registerArea as registerLoginArea } from "@/screens/login/login_area";
-import { registerArea as registerSplashArea } from "@/screens/splash/splash_area";
+import { prepareFirstLoginPage, registerArea as registerLoginArea } from "@/screens/login/login_area";
+import { firstRoute, registerArea as registerSplashArea } from "@/screens/splash/splash_area";
 import { MyApp } from "./app";
 import { StartupErrorView } from "./startup_error_view";
 
@@ -23,6 +24,8 @@ import { StartupErrorView } from "./startup_error_view";
  */
 export async function main(flavor: Flavor, ports: PlatformPorts, container: HTMLElement): Promise<void> {
   const root = createRoot(container);
+  let first: AppRoute;
+  let lock: Promise<void>;
   try {
     AppConfig.create(flavor);
     ApiConfig.load(await ports.assets.readText(configFilePath()));
@@ -34,17 +37,24 @@ export async function main(flavor: Flavor, ports: PlatformPorts, container: HTML
     registerLoginArea();
     // The helpers below the screens show their messages through the common dialogs.
     registerCommonDialogs();
-    await sl.get(AppTokens.localizeManager).loadTexts();
+    // Asked for while the texts load; the view tree waits for the answer.
+    lock = ports.orientation.lockPortrait().catch(() => undefined);
+    // Without a stored sign-in the sign-in page comes first, with its form in the first frame: no splash
+    // is drawn only to be replaced.
+    const opening = firstRoute().then(async (route) => {
+      if (route.name === "LoginScreen") await prepareFirstLoginPage();
+      return route;
+    });
+    [, first] = await Promise.all([sl.get(AppTokens.localizeManager).loadTexts(), opening]);
   } catch (error) {
     ports.logger.error("Start-up failed", errorText(error));
     root.render(<StartupErrorView />);
     return;
   }
-  const lock = ports.orientation.lockPortrait().catch(() => undefined);
   void lock.then(() => {
     root.render(
       <StrictMode>
-        <MyApp appRouter={new AppRouter()} />
+        <MyApp appRouter={new AppRouter({ firstRoute: first })} />
       </StrictMode>,
     );
   });

@@ -53,6 +53,8 @@ export interface AppRouterOptions {
   /** True: opening a route that cannot be opened throws. Development builds by default. */
   strict?: boolean;
   logger?: Logger;
+  /** The page the app opens with: the splash by default. */
+  firstRoute?: AppRoute;
 }
 
 /** The root stack router: made once by `main` and kept for the life of the app. */
@@ -79,8 +81,8 @@ export class AppRouter implements NavigatorCore {
     this.strict = options.strict ?? import.meta.env.DEV;
     this.rootStack = this.newStack(null, null);
     // The first page is there from the start, whether or not its screen has been built.
-    const splash = this.createEntry(new SplashScreen(), this.rootStack, true);
-    if (splash) this.rootStack.add(splash, false);
+    const first = this.createEntry(options.firstRoute ?? new SplashScreen(), this.rootStack, true);
+    if (first) this.rootStack.add(first, false);
   }
 
   /** The navigator without a page: the root stack. */

@@ -7,7 +7,14 @@ export function assetPng(name: string): string {
 
 // The pictographs, the skin-tone modifiers and the hair components, each on its own.
 const pictographic = /\p{Extended_Pictographic}|[\u{1F3FB}-\u{1F3FF}]|[\u{1F9B0}-\u{1F9B3}]/u;
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+// Made on first use: a segmenter loads its break rules, which costs the start noticeably.
+let graphemeSegmenter: Intl.Segmenter | undefined;
+
+/** The user-perceived characters of `text` (an emoji sequence or a letter with its marks is one). */
+export function graphemes(text: string): Intl.Segments {
+  graphemeSegmenter ??= new Intl.Segmenter(undefined, { granularity: "grapheme" });
+  return graphemeSegmenter.segment(text);
+}
 
 /**
  * True when typed input must be refused: it holds a pictograph (emoji, the skin-tone modifiers, the
@@ -16,7 +23,7 @@ const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
  */
 export function isContainSurrogate(text: string): boolean {
   if (pictographic.test(text)) return true;
-  for (const { segment } of graphemes.segment(text)) {
+  for (const { segment } of graphemes(text)) {
     const first = segment.charCodeAt(0);
     if (first >= 0xd800 && first <= 0xdfff) return true;
   }

@@ -1,12 +1,11 @@
+import { graphemes } from "@/shared/ext_string";
 import type { TextEditingValue } from "./text_editing_value";
 import type { TextInputFormatter } from "./text_input_formatter";
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 
 /** The number of user-perceived characters: an emoji sequence or a letter with its marks counts once. */
 export function characterCount(text: string): number {
   let count = 0;
-  for (const _ of graphemes.segment(text)) count++;
+  for (const _ of graphemes(text)) count++;
   return count;
 }
 
@@ -34,7 +33,7 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
     }
     const insertedEnd = text.length - suffix;
     // Characters that begin outside the inserted part were there before the edit and stay.
-    const segments = [...graphemes.segment(text)];
+    const segments = [...graphemes(text)];
     const kept = segments.filter((s) => s.index < prefix || s.index >= insertedEnd).length;
     let budget = Math.max(0, this.maxLength - kept);
     let result = "";

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { AppTokens } from "@/di/app_tokens";
 import { PlatformTokens } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
@@ -44,7 +44,8 @@ export default function LoginScreen({ args }: { args: LoginScreenArgs }) {
   const started = useRef(false);
   const clock = sl.get(PlatformTokens.clock);
 
-  useEffect(() => {
+  // Before the first paint: with the texts and language names read ahead, the form shows in the first frame.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     void (async () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppTokens as T } from "@/di/app_tokens";
 import { sl } from "@/di/service_locator";
 import { setUpApp, type TestPorts } from "@/test_kit/app_setup";
+import { prepareFirstLoginPage } from "./login_area";
 import { LoginTokens } from "./login_tokens";
 
 let ports: TestPorts;
@@ -69,6 +70,16 @@ describe("the form's language", () => {
     expect(model.languageCode).toBe(code);
     expect(model.supportFormUrl).toBe(form);
     expect(sl.get(T.localizeManager).languageCode).toBe(code);
+  });
+
+  it("the page the app opens with has its language read ahead; later visits read it themselves", async () => {
+    await sl.get(T.globalService).saveLanguage("ja");
+    await prepareFirstLoginPage();
+    const first = login();
+    expect(first.languageCode).toBe("ja");
+    expect(first.languageItems.ja).toBe("日本語");
+    expect(first.supportFormUrl).toBe(`${host.global}support/ja/form.html`);
+    expect(login().languageCode).toBe("");
   });
 
   it("a choice renames the languages in the chosen one and notifies last after its texts are loaded", async () => {

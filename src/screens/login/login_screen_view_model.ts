@@ -6,6 +6,26 @@ import type { GlobalService } from "@/repositories/services/services/global_serv
 import { ChangeNotifier } from "@/shared/change_notifier";
 import { type SupportFormHosts, supportFormUrlOf } from "./support_form";
 
+/** The language a sign-in form opens with and the names of the languages it offers, written in it. */
+export interface LoginLanguage {
+  code: string;
+  items: Record<string, string>;
+}
+
+/** The stored language, else the device's. */
+async function initialLanguageCode(globalService: GlobalService, localizeManager: LocalizeManager) {
+  return (await globalService.getLanguage()) ?? localizeManager.deviceLanguage;
+}
+
+/** What a sign-in form opens with, read ahead so that a page made with it shows its form at once. */
+export async function readLoginLanguage(
+  globalService: GlobalService,
+  localizeManager: LocalizeManager,
+): Promise<LoginLanguage> {
+  const code = await initialLanguageCode(globalService, localizeManager);
+  return { code, items: await globalService.getTranslateLanguageItems(code) };
+}
+
 /** The sign-in form: its language, the language names offered, the sign-up link and the sign-in. */
 export class LoginScreenViewModel extends ChangeNotifier {
   private ready = false;
@@ -18,9 +38,13 @@ export class LoginScreenViewModel extends ChangeNotifier {
     private readonly globalService: GlobalService,
     private readonly localizeManager: LocalizeManager,
     private readonly supportFormHosts: SupportFormHosts,
+    /** The language read ahead, if any: the form shows with it before `initLanguage` has run. */
+    start?: LoginLanguage,
   ) {
     super();
-    this.formUrl = supportFormUrlOf("", supportFormHosts);
+    this.language = start?.code ?? "";
+    this.items = start?.items ?? {};
+    this.formUrl = supportFormUrlOf(this.language, supportFormHosts);
   }
 
   get readyForLogin(): boolean {
@@ -31,7 +55,7 @@ export class LoginScreenViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Empty until `initLanguage` has run; the form is not shown before. */
+  /** Empty until `initLanguage` has run (unless read ahead); the form is not shown before. */
   get languageCode(): string {
     return this.language;
   }
@@ -59,8 +83,7 @@ export class LoginScreenViewModel extends ChangeNotifier {
 
   /** The stored language, else the device's. */
   async initLanguage(): Promise<void> {
-    const code = (await this.globalService.getLanguage()) ?? this.localizeManager.deviceLanguage;
-    await this.updateLanguage(code);
+    await this.updateLanguage(await initialLanguageCode(this.globalService, this.localizeManager));
   }
 
   /** The last notification comes after the texts of `code` are loaded. */

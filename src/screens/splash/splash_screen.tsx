@@ -53,9 +53,10 @@ export default function SplashScreen() {
         };
       },
     };
-    sl.get(AppTokens.notificationProvider).checkPermission(() => {
-      void runSplashChecks(viewModel, view, () => sl.get(AppTokens.userService).clearUserData());
-    });
+    // The start asked for it before the first page was drawn: here its answer is awaited, not asked again.
+    void sl
+      .get(SplashTokens.startPermission)
+      .then(() => runSplashChecks(viewModel, view, () => sl.get(AppTokens.userService).clearUserData()));
   }, [state, viewModel]);
 
   return (

@@ -35,6 +35,8 @@ const termOfUseLanguages = new Set(["ja", "zh-CN"]);
 
 /** What every other service shares: the request common block, the text tables, settings and server URLs. */
 export class GlobalService {
+  private languageNameTable: Promise<Record<string, unknown>> | undefined;
+
   constructor(
     private readonly storage: GlobalStorageService,
     private readonly webApi: GlobalWebApiService,
@@ -158,10 +160,24 @@ export class GlobalService {
     return stored != null && termOfUseLanguages.has(stored) ? stored : "en";
   }
 
+  /** The bundled language names, read once: the asset does not change while the app runs. */
+  private languageNames(): Promise<Record<string, unknown>> {
+    if (!this.languageNameTable) {
+      const read = this.assets
+        .readText("assets/translations/language_items.json")
+        .then((text) => JSON.parse(text) as Record<string, unknown>);
+      this.languageNameTable = read;
+      // A failed read is tried again next time.
+      read.catch(() => {
+        if (this.languageNameTable === read) this.languageNameTable = undefined;
+      });
+    }
+    return this.languageNameTable;
+  }
+
   /** The names of the offered languages written in `language` (or in the "other" member). */
   async getTranslateLanguageItems(language: string): Promise<Record<string, string>> {
-    const all: unknown = JSON.parse(await this.assets.readText("assets/translations/language_items.json"));
-    const table = all as Record<string, unknown>;
+    const table = await this.languageNames();
     const member = (Object.hasOwn(table, language) ? table[language] : undefined) ?? table.other;
     if (typeof member !== "object" || member === null || Array.isArray(member)) {
       throw new Error(`No language names for ${language}`);

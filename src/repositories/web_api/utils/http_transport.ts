@@ -85,8 +85,11 @@ export interface EnvelopeCall<T> {
   path: string;
   /** The envelope's map; the common block is still a record and is encoded when the request is sent. */
   body: Record<string, unknown>;
-  /** The record "Data" is read into; none reads only an absent or null "Data". */
-  answer: RecordType<T> | undefined;
+  /**
+   * The record "Data" is read into; none reads only an absent or null "Data". A record still loading is
+   * waited for once the answer is there.
+   */
+  answer: RecordType<T> | Promise<RecordType<T>> | undefined;
   /** Placeholders of the body's JSON text filled with Base64 as it is sent (the body is then a `Blob`). */
   parts?: Base64Parts;
 }
@@ -97,6 +100,9 @@ export interface EnvelopeCall<T> {
  */
 export async function postEnvelope<T>(call: EnvelopeCall<T>): Promise<ApiBaseResponse<T>> {
   const { http, path } = call;
+  const answer = Promise.resolve(call.answer);
+  // A record that fails to load fails the call when the answer is read, not before.
+  answer.catch(() => undefined);
   if (call.baseURL !== undefined) requireAbsoluteHttpUrl(call.baseURL, call.baseUrlName);
   // The body map as the request hooks left it, by the request it was written for.
   const maps = new WeakMap<object, unknown>();
@@ -122,5 +128,5 @@ export async function postEnvelope<T>(call: EnvelopeCall<T>): Promise<ApiBaseRes
   const response: HttpResponse<unknown> = await http.request(config);
   const service = serviceNameOf(path);
   if (response.data === null || response.data === undefined) throw new EmptyAnswerError(service);
-  return ApiBaseResponse.fromJson(response.data, call.answer);
+  return ApiBaseResponse.fromJson(response.data, await answer);
 }

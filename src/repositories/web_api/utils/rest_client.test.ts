@@ -6,8 +6,10 @@ import { ApiSendCheckResultParameter } from "../api/api_send_check_result_parame
 import { ApiBaseRequest } from "../base/requests/api_base_request";
 import { ApiRequestCommon } from "../base/requests/api_request_common";
 import { TrackingItem } from "../base/tracking_item";
+import { ApiMachine } from "../entities/api_machine";
 import { ApiUser } from "../entities/api_user";
 import { EmptyAnswerError } from "./empty_answer_error";
+import { postEnvelope } from "./http_transport";
 import { createRestClient, type RestClient } from "./rest_client";
 
 const BASE = "https://api.example.com/v1/";
@@ -202,6 +204,26 @@ describe("RestClient answers", () => {
     expect(noData.isSuccess).toBe(false);
     expect(noData.common?.result).toBe("error_002");
     expect(noData.data).toBeUndefined();
+  });
+
+  it("reads an answer into a record that loads with the first call; a record that fails to load fails the call", async () => {
+    fake.answerNext({ body: '{"Common":{"Result":"success"},"Data":{"MachineId":"M-1"}}' });
+    const machine = await client.getMachine("U1", body());
+    expect(machine.data).toBeInstanceOf(ApiMachine);
+    expect(machine.data?.machineId).toBe("M-1");
+
+    fake.answerNext({ body: '{"Common":{"Result":"success"},"Data":{}}' });
+    const http = createHttpClient({ adapter: fake.adapter });
+    const loading = postEnvelope({
+      http,
+      baseUrlName: "The web API base URL",
+      baseURL: BASE,
+      path: "TAVO_thg_Ph_U1/Services/GetMachine",
+      body: body(),
+      answer: Promise.reject(new Error("The record did not load")),
+    });
+    await expect(loading).rejects.toThrow("The record did not load");
+    expect(fake.sent).toHaveLength(2);
   });
 
   it.each([

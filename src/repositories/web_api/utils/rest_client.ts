@@ -1,67 +1,67 @@
-import { ApiChangeSystemSettingParameter } from "../api/api_change_system_setting_parameter";
-import { ApiChangeUserPasswordParameter } from "../api/api_change_user_password_parameter";
-import { ApiDeleteInternalQuotationParameter } from "../api/api_delete_internal_quotation_parameter";
-import { ApiGetCheckItemParameter } from "../api/api_get_check_item_parameter";
-import { ApiGetDetailMessageNotificationParameter } from "../api/api_get_detail_message_notification_parameter";
-import { ApiGetDiagnosesResultParameter } from "../api/api_get_diagnoses_result_parameter";
-import { ApiGetInternalQuotationParameter } from "../api/api_get_internal_quotation_parameter";
-import { ApiGetInternalQuotationPartsParameter } from "../api/api_get_internal_quotation_parts_parameter";
-import { ApiGetLanguageParameter } from "../api/api_get_language_parameter";
-import { ApiGetMaintenanceKarteParameter } from "../api/api_get_maintenance_karte_parameter";
-import { ApiGetMessageNotificationParameter } from "../api/api_get_message_notification_parameter";
-import { ApiGetPartListParameter } from "../api/api_get_part_list_parameter";
-import { ApiGetPartsDetailParameter } from "../api/api_get_parts_detail_parameter";
-import { ApiGetPartsListRequestPartsParameter } from "../api/api_get_parts_list_request_parts_parameter";
-import { ApiGetPartsReplacementProgressParameter } from "../api/api_get_parts_replacement_progress_parameter";
-import { ApiGetQuotationDetailHistoryParameter } from "../api/api_get_quotation_detail_history_parameter";
-import { ApiGetQuotationHistoryParameter } from "../api/api_get_quotation_history_parameter";
-import { ApiGetSparePartsParameter } from "../api/api_get_spare_parts_parameter";
-import { ApiGetTargetPartParameter } from "../api/api_get_target_part_parameter";
-import { ApiGetUserParameter } from "../api/api_get_user_parameter";
-import { ApiGetWaitPartsParameter } from "../api/api_get_wait_parts_parameter";
-import { ApiLoginParameter } from "../api/api_login_parameter";
-import { ApiPasswordReissueParameter } from "../api/api_password_reissue_parameter";
-import { ApiQueryFactoriesParameter } from "../api/api_query_factories_parameter";
-import { ApiQueryGetMachineParameter } from "../api/api_query_get_machine_parameter";
-import { ApiQueryListItemsParameter } from "../api/api_query_list_items_parameter";
-import { ApiQueryListMachinesParameter } from "../api/api_query_list_machines_parameter";
-import { ApiQueryMaintenanceKarteParameter } from "../api/api_query_maintenance_karte_parameter";
-import { ApiQuerySearchMachineParameter } from "../api/api_query_search_machine_parameter";
-import { ApiSendCheckResultParameter } from "../api/api_send_check_result_parameter";
-import { ApiSendInternalQuotationParameter } from "../api/api_send_internal_quotation_parameter";
-import { ApiSendPartListInternalQuotationParameter } from "../api/api_send_part_list_internal_quotation_parameter";
-import { ApiSetMachineParameter } from "../api/api_set_machine_parameter";
-import { ApiSetWaitPartsParameter } from "../api/api_set_wait_parts_parameter";
-import { ApiUpdateWorkHistoryParameter } from "../api/api_update_work_history_parameter";
-import { ApiUploadRequestReportParameter } from "../api/api_upload_request_report_parameter";
-import { ApiWorkMachineHistoryParameter } from "../api/api_work_machine_history_parameter";
+import type { ApiChangeSystemSettingParameter } from "../api/api_change_system_setting_parameter";
+import type { ApiChangeUserPasswordParameter } from "../api/api_change_user_password_parameter";
+import type { ApiDeleteInternalQuotationParameter } from "../api/api_delete_internal_quotation_parameter";
+import type { ApiGetCheckItemParameter } from "../api/api_get_check_item_parameter";
+import type { ApiGetDetailMessageNotificationParameter } from "../api/api_get_detail_message_notification_parameter";
+import type { ApiGetDiagnosesResultParameter } from "../api/api_get_diagnoses_result_parameter";
+import type { ApiGetInternalQuotationParameter } from "../api/api_get_internal_quotation_parameter";
+import type { ApiGetInternalQuotationPartsParameter } from "../api/api_get_internal_quotation_parts_parameter";
+import type { ApiGetLanguageParameter } from "../api/api_get_language_parameter";
+import type { ApiGetMaintenanceKarteParameter } from "../api/api_get_maintenance_karte_parameter";
+import type { ApiGetMessageNotificationParameter } from "../api/api_get_message_notification_parameter";
+import type { ApiGetPartListParameter } from "../api/api_get_part_list_parameter";
+import type { ApiGetPartsDetailParameter } from "../api/api_get_parts_detail_parameter";
+import type { ApiGetPartsListRequestPartsParameter } from "../api/api_get_parts_list_request_parts_parameter";
+import type { ApiGetPartsReplacementProgressParameter } from "../api/api_get_parts_replacement_progress_parameter";
+import type { ApiGetQuotationDetailHistoryParameter } from "../api/api_get_quotation_detail_history_parameter";
+import type { ApiGetQuotationHistoryParameter } from "../api/api_get_quotation_history_parameter";
+import type { ApiGetSparePartsParameter } from "../api/api_get_spare_parts_parameter";
+import type { ApiGetTargetPartParameter } from "../api/api_get_target_part_parameter";
+import type { ApiGetUserParameter } from "../api/api_get_user_parameter";
+import type { ApiGetWaitPartsParameter } from "../api/api_get_wait_parts_parameter";
+import type { ApiLoginParameter } from "../api/api_login_parameter";
+import type { ApiPasswordReissueParameter } from "../api/api_password_reissue_parameter";
+import type { ApiQueryFactoriesParameter } from "../api/api_query_factories_parameter";
+import type { ApiQueryGetMachineParameter } from "../api/api_query_get_machine_parameter";
+import type { ApiQueryListItemsParameter } from "../api/api_query_list_items_parameter";
+import type { ApiQueryListMachinesParameter } from "../api/api_query_list_machines_parameter";
+import type { ApiQueryMaintenanceKarteParameter } from "../api/api_query_maintenance_karte_parameter";
+import type { ApiQuerySearchMachineParameter } from "../api/api_query_search_machine_parameter";
+import type { ApiSendCheckResultParameter } from "../api/api_send_check_result_parameter";
+import type { ApiSendInternalQuotationParameter } from "../api/api_send_internal_quotation_parameter";
+import type { ApiSendPartListInternalQuotationParameter } from "../api/api_send_part_list_internal_quotation_parameter";
+import type { ApiSetMachineParameter } from "../api/api_set_machine_parameter";
+import type { ApiSetWaitPartsParameter } from "../api/api_set_wait_parts_parameter";
+import type { ApiUpdateWorkHistoryParameter } from "../api/api_update_work_history_parameter";
+import type { ApiUploadRequestReportParameter } from "../api/api_upload_request_report_parameter";
+import type { ApiWorkMachineHistoryParameter } from "../api/api_work_machine_history_parameter";
 import type { JsonMap } from "../base/json_map";
 import type { ApiBaseResponse } from "../base/responses/api_base_response";
 import type { RecordType } from "../base/wire_field";
 import { ApiChangeUserPasswordData } from "../entities/api_change_user_password_data";
-import { ApiCheckItems } from "../entities/api_check_items";
-import { ApiDiagnoseResult } from "../entities/api_diagnose_result";
+import type { ApiCheckItems } from "../entities/api_check_items";
+import type { ApiDiagnoseResult } from "../entities/api_diagnose_result";
 import { ApiEmpty } from "../entities/api_empty";
-import { ApiFactories } from "../entities/api_factories";
-import { ApiGetMaintenanceKarte } from "../entities/api_get_maintenance_karte";
-import { ApiInternalQuotations } from "../entities/api_internal_quotations";
+import type { ApiFactories } from "../entities/api_factories";
+import type { ApiGetMaintenanceKarte } from "../entities/api_get_maintenance_karte";
+import type { ApiInternalQuotations } from "../entities/api_internal_quotations";
 import { ApiLanguage } from "../entities/api_language";
-import { ApiMachine } from "../entities/api_machine";
-import { ApiMachines } from "../entities/api_machines";
-import { ApiMessageNotification } from "../entities/api_message_notification";
-import { ApiMessagesNotification } from "../entities/api_messages_notification";
-import { ApiParts } from "../entities/api_parts";
-import { ApiPartsDetails } from "../entities/api_parts_details";
-import { ApiPartsListRequestParts } from "../entities/api_parts_list_request_parts";
-import { ApiQueryListItemsData } from "../entities/api_query_list_items_data";
-import { ApiQueryMaintenanceKarte } from "../entities/api_query_maintenance_karte";
-import { ApiQuotation } from "../entities/api_quotation";
-import { ApiQuotationHistories } from "../entities/api_quotation_histories";
-import { ApiSpareParts } from "../entities/api_spare_parts";
-import { ApiSystemSetting } from "../entities/api_system_setting";
+import type { ApiMachine } from "../entities/api_machine";
+import type { ApiMachines } from "../entities/api_machines";
+import type { ApiMessageNotification } from "../entities/api_message_notification";
+import type { ApiMessagesNotification } from "../entities/api_messages_notification";
+import type { ApiParts } from "../entities/api_parts";
+import type { ApiPartsDetails } from "../entities/api_parts_details";
+import type { ApiPartsListRequestParts } from "../entities/api_parts_list_request_parts";
+import type { ApiQueryListItemsData } from "../entities/api_query_list_items_data";
+import type { ApiQueryMaintenanceKarte } from "../entities/api_query_maintenance_karte";
+import type { ApiQuotation } from "../entities/api_quotation";
+import type { ApiQuotationHistories } from "../entities/api_quotation_histories";
+import type { ApiSpareParts } from "../entities/api_spare_parts";
+import type { ApiSystemSetting } from "../entities/api_system_setting";
 import { ApiUser } from "../entities/api_user";
-import { ApiWaitParts } from "../entities/api_wait_parts";
-import { ApiWorkMachineHistory } from "../entities/api_work_machine_history";
+import type { ApiWaitParts } from "../entities/api_wait_parts";
+import type { ApiWorkMachineHistory } from "../entities/api_work_machine_history";
 import type { HttpClient } from "./http_client";
 import { postEnvelope, requestBaseUrl } from "./http_transport";
 import type { Base64Parts } from "./json_body_parts";
@@ -72,119 +72,181 @@ export const APP_PATH_PREFIX = "TAVO_thg_Ph_";
 /** The segment of the two calls made before sign-in. */
 export const CONFIG_SEGMENT = "Config";
 
-type RecordClass = abstract new (...args: never) => unknown;
+/**
+ * An answer record that loads with the first call that reads it: only the sign-in road's records are in
+ * the app's first file, the others come with the areas whose services use them.
+ */
+class LaterRecord<A> {
+  constructor(readonly load: () => Promise<RecordType<A>>) {}
+}
 
-/** One endpoint: its service name on the wire, its segment, its parameter record and its answer record. */
-interface Endpoint<A, S extends "config" | "userId"> {
+const later = <A>(load: () => Promise<RecordType<A>>) => new LaterRecord(load);
+
+const laterCheckItems = later(() => import("../entities/api_check_items").then((m) => m.ApiCheckItems));
+const laterDiagnoseResult = later(() =>
+  import("../entities/api_diagnose_result").then((m) => m.ApiDiagnoseResult),
+);
+const laterFactories = later(() => import("../entities/api_factories").then((m) => m.ApiFactories));
+const laterGetMaintenanceKarte = later(() =>
+  import("../entities/api_get_maintenance_karte").then((m) => m.ApiGetMaintenanceKarte),
+);
+const laterInternalQuotations = later(() =>
+  import("../entities/api_internal_quotations").then((m) => m.ApiInternalQuotations),
+);
+const laterMachine = later(() => import("../entities/api_machine").then((m) => m.ApiMachine));
+const laterMachines = later(() => import("../entities/api_machines").then((m) => m.ApiMachines));
+const laterMessageNotification = later(() =>
+  import("../entities/api_message_notification").then((m) => m.ApiMessageNotification),
+);
+const laterMessagesNotification = later(() =>
+  import("../entities/api_messages_notification").then((m) => m.ApiMessagesNotification),
+);
+const laterParts = later(() => import("../entities/api_parts").then((m) => m.ApiParts));
+const laterPartsDetails = later(() => import("../entities/api_parts_details").then((m) => m.ApiPartsDetails));
+const laterPartsListRequestParts = later(() =>
+  import("../entities/api_parts_list_request_parts").then((m) => m.ApiPartsListRequestParts),
+);
+const laterQueryListItemsData = later(() =>
+  import("../entities/api_query_list_items_data").then((m) => m.ApiQueryListItemsData),
+);
+const laterQueryMaintenanceKarte = later(() =>
+  import("../entities/api_query_maintenance_karte").then((m) => m.ApiQueryMaintenanceKarte),
+);
+const laterQuotation = later(() => import("../entities/api_quotation").then((m) => m.ApiQuotation));
+const laterQuotationHistories = later(() =>
+  import("../entities/api_quotation_histories").then((m) => m.ApiQuotationHistories),
+);
+const laterSpareParts = later(() => import("../entities/api_spare_parts").then((m) => m.ApiSpareParts));
+const laterSystemSetting = later(() =>
+  import("../entities/api_system_setting").then((m) => m.ApiSystemSetting),
+);
+const laterWaitParts = later(() => import("../entities/api_wait_parts").then((m) => m.ApiWaitParts));
+const laterWorkMachineHistory = later(() =>
+  import("../entities/api_work_machine_history").then((m) => m.ApiWorkMachineHistory),
+);
+
+/**
+ * One endpoint: its service name on the wire, its segment, its answer record and, as a type only, the
+ * record of the envelope's "Parameter" (null where the call sends "Parameter": null).
+ */
+interface Endpoint<A, S extends "config" | "userId", P = unknown> {
   readonly service: string;
   readonly segment: S;
-  /** The record of the envelope's "Parameter"; null where the call sends "Parameter": null. */
-  readonly parameter: RecordClass | null;
   /** The record "Data" is read into; null reads only an absent or null "Data". */
-  readonly answer: RecordType<A> | null;
+  readonly answer: RecordType<A> | LaterRecord<A> | null;
+  readonly parameter?: P;
 }
 
-function config<A>(service: string, parameter: RecordClass, answer: RecordType<A> | null) {
-  return { service, segment: "config", parameter, answer } as const satisfies Endpoint<A, "config">;
+function config<P, A>(service: string, answer: RecordType<A> | LaterRecord<A> | null) {
+  return { service, segment: "config", answer } as const satisfies Endpoint<A, "config", P>;
 }
 
-function user<A>(service: string, parameter: RecordClass | null, answer: RecordType<A>) {
-  return { service, segment: "userId", parameter, answer } as const satisfies Endpoint<A, "userId">;
+function user<P, A>(service: string, answer: RecordType<A> | LaterRecord<A>) {
+  return { service, segment: "userId", answer } as const satisfies Endpoint<A, "userId", P>;
 }
 
 /** The main web API, one row per service, by client operation. Ten operations differ from their service name. */
 export const REST_ENDPOINTS = {
-  login: config("Login", ApiLoginParameter, ApiUser),
+  login: config<ApiLoginParameter, ApiUser>("Login", ApiUser),
   // No answer record: only a null or absent "Data" reads; the callers read the common block.
-  passwordReissue: config<undefined>("PasswordReissue", ApiPasswordReissueParameter, null),
-  validateLogin: user("ValidateLogin", null, ApiUser),
-  getUser: user("GetUser", ApiGetUserParameter, ApiUser),
-  changePassword: user("ChangePassword", ApiChangeUserPasswordParameter, ApiChangeUserPasswordData),
-  logout: user("Logout", null, ApiEmpty),
-  getLanguageData: user("GetLanguageData", ApiGetLanguageParameter, ApiLanguage),
-  getSystemSetting: user("GetSystemSetting", null, ApiSystemSetting),
-  changeSystemSetting: user("ChangeSystemSetting", ApiChangeSystemSettingParameter, ApiEmpty),
-  queryListItem: user("QueryListItems", ApiQueryListItemsParameter, ApiQueryListItemsData),
-  queryFactories: user("QueryFactories", ApiQueryFactoriesParameter, ApiFactories),
-  queryMachine: user("FuzzySearchMachine", ApiQuerySearchMachineParameter, ApiMachines),
-  queryListMachines: user("QueryMachine", ApiQueryListMachinesParameter, ApiMachines),
-  getMachine: user("GetMachine", ApiQueryGetMachineParameter, ApiMachine),
-  setMachine: user("SetMachine", ApiSetMachineParameter, ApiMachine),
-  workMachineHistory: user("WorkMachineHistory", ApiWorkMachineHistoryParameter, ApiWorkMachineHistory),
-  queryMaintenanceKarte: user(
+  passwordReissue: config<ApiPasswordReissueParameter, undefined>("PasswordReissue", null),
+  validateLogin: user<null, ApiUser>("ValidateLogin", ApiUser),
+  getUser: user<ApiGetUserParameter, ApiUser>("GetUser", ApiUser),
+  changePassword: user<ApiChangeUserPasswordParameter, ApiChangeUserPasswordData>(
+    "ChangePassword",
+    ApiChangeUserPasswordData,
+  ),
+  logout: user<null, ApiEmpty>("Logout", ApiEmpty),
+  getLanguageData: user<ApiGetLanguageParameter, ApiLanguage>("GetLanguageData", ApiLanguage),
+  getSystemSetting: user<null, ApiSystemSetting>("GetSystemSetting", laterSystemSetting),
+  changeSystemSetting: user<ApiChangeSystemSettingParameter, ApiEmpty>("ChangeSystemSetting", ApiEmpty),
+  queryListItem: user<ApiQueryListItemsParameter, ApiQueryListItemsData>(
+    "QueryListItems",
+    laterQueryListItemsData,
+  ),
+  queryFactories: user<ApiQueryFactoriesParameter, ApiFactories>("QueryFactories", laterFactories),
+  queryMachine: user<ApiQuerySearchMachineParameter, ApiMachines>("FuzzySearchMachine", laterMachines),
+  queryListMachines: user<ApiQueryListMachinesParameter, ApiMachines>("QueryMachine", laterMachines),
+  getMachine: user<ApiQueryGetMachineParameter, ApiMachine>("GetMachine", laterMachine),
+  setMachine: user<ApiSetMachineParameter, ApiMachine>("SetMachine", laterMachine),
+  workMachineHistory: user<ApiWorkMachineHistoryParameter, ApiWorkMachineHistory>(
+    "WorkMachineHistory",
+    laterWorkMachineHistory,
+  ),
+  queryMaintenanceKarte: user<ApiQueryMaintenanceKarteParameter, ApiQueryMaintenanceKarte>(
     "QueryMaintenanceKarte",
-    ApiQueryMaintenanceKarteParameter,
-    ApiQueryMaintenanceKarte,
+    laterQueryMaintenanceKarte,
   ),
-  getMaintenanceKarte: user("GetMaintenanceKarte", ApiGetMaintenanceKarteParameter, ApiGetMaintenanceKarte),
-  getCheckItems: user("GetCheckItem", ApiGetCheckItemParameter, ApiCheckItems),
-  getPaidCheckItems: user("GetConfirmationProcedure", ApiGetCheckItemParameter, ApiCheckItems),
-  getPartsReplacementCheckItems: user(
+  getMaintenanceKarte: user<ApiGetMaintenanceKarteParameter, ApiGetMaintenanceKarte>(
+    "GetMaintenanceKarte",
+    laterGetMaintenanceKarte,
+  ),
+  getCheckItems: user<ApiGetCheckItemParameter, ApiCheckItems>("GetCheckItem", laterCheckItems),
+  getPaidCheckItems: user<ApiGetCheckItemParameter, ApiCheckItems>(
+    "GetConfirmationProcedure",
+    laterCheckItems,
+  ),
+  getPartsReplacementCheckItems: user<ApiGetPartsReplacementProgressParameter, ApiCheckItems>(
     "GetPartsReplacementProcess",
-    ApiGetPartsReplacementProgressParameter,
-    ApiCheckItems,
+    laterCheckItems,
   ),
-  getTargetPart: user("GetTargetPart", ApiGetTargetPartParameter, ApiParts),
-  getDiagnosesResult: user("GetDiagnosesResult", ApiGetDiagnosesResultParameter, ApiDiagnoseResult),
-  getPartsDetail: user("GetPartsDetail", ApiGetPartsDetailParameter, ApiPartsDetails),
-  sendInspectionCheckResult: user("UploadCheckResult", ApiSendCheckResultParameter, ApiEmpty),
-  sendPaidCheckResult: user("SendConfirmationResult", ApiSendCheckResultParameter, ApiEmpty),
-  uploadWorkHistory: user("UploadWorkHistory", ApiUpdateWorkHistoryParameter, ApiEmpty),
-  getPartList: user("GetPartList", ApiGetPartListParameter, ApiParts),
-  getWaitParts: user("GetWaitParts", ApiGetWaitPartsParameter, ApiWaitParts),
-  setWaitParts: user("SetWaitParts", ApiSetWaitPartsParameter, ApiEmpty),
-  getMessages: user("GetMessages", ApiGetMessageNotificationParameter, ApiMessagesNotification),
-  getMessageDetail: user(
+  getTargetPart: user<ApiGetTargetPartParameter, ApiParts>("GetTargetPart", laterParts),
+  getDiagnosesResult: user<ApiGetDiagnosesResultParameter, ApiDiagnoseResult>(
+    "GetDiagnosesResult",
+    laterDiagnoseResult,
+  ),
+  getPartsDetail: user<ApiGetPartsDetailParameter, ApiPartsDetails>("GetPartsDetail", laterPartsDetails),
+  sendInspectionCheckResult: user<ApiSendCheckResultParameter, ApiEmpty>("UploadCheckResult", ApiEmpty),
+  sendPaidCheckResult: user<ApiSendCheckResultParameter, ApiEmpty>("SendConfirmationResult", ApiEmpty),
+  uploadWorkHistory: user<ApiUpdateWorkHistoryParameter, ApiEmpty>("UploadWorkHistory", ApiEmpty),
+  getPartList: user<ApiGetPartListParameter, ApiParts>("GetPartList", laterParts),
+  getWaitParts: user<ApiGetWaitPartsParameter, ApiWaitParts>("GetWaitParts", laterWaitParts),
+  setWaitParts: user<ApiSetWaitPartsParameter, ApiEmpty>("SetWaitParts", ApiEmpty),
+  getMessages: user<ApiGetMessageNotificationParameter, ApiMessagesNotification>(
+    "GetMessages",
+    laterMessagesNotification,
+  ),
+  getMessageDetail: user<ApiGetDetailMessageNotificationParameter, ApiMessageNotification>(
     "GetMessageDetail",
-    ApiGetDetailMessageNotificationParameter,
-    ApiMessageNotification,
+    laterMessageNotification,
   ),
-  uploadWorkRequestCompleteReport: user(
+  uploadWorkRequestCompleteReport: user<ApiUploadRequestReportParameter, ApiEmpty>(
     "UploadWorkRequestCompleteReport",
-    ApiUploadRequestReportParameter,
     ApiEmpty,
   ),
-  getInternalQuotationRequests: user(
+  getInternalQuotationRequests: user<ApiGetInternalQuotationParameter, ApiInternalQuotations>(
     "GetInternalQuotationRequests",
-    ApiGetInternalQuotationParameter,
-    ApiInternalQuotations,
+    laterInternalQuotations,
   ),
-  getInternalQuotationRequestParts: user(
+  getInternalQuotationRequestParts: user<ApiGetInternalQuotationPartsParameter, ApiQuotation>(
     "GetInternalQuotationRequestParts",
-    ApiGetInternalQuotationPartsParameter,
-    ApiQuotation,
+    laterQuotation,
   ),
-  getQuotationHistory: user(
+  getQuotationHistory: user<ApiGetQuotationHistoryParameter, ApiQuotationHistories>(
     "GetInternalQuotationRequestHistory",
-    ApiGetQuotationHistoryParameter,
-    ApiQuotationHistories,
+    laterQuotationHistories,
   ),
-  getQuotationDetailHistory: user(
+  getQuotationDetailHistory: user<ApiGetQuotationDetailHistoryParameter, ApiQuotation>(
     "GetInternalQuotationRequestDetailHistory",
-    ApiGetQuotationDetailHistoryParameter,
-    ApiQuotation,
+    laterQuotation,
   ),
-  sendInternalQuotationRequest: user(
+  sendInternalQuotationRequest: user<ApiSendInternalQuotationParameter, ApiEmpty>(
     "SendInternalQuotationRequest",
-    ApiSendInternalQuotationParameter,
     ApiEmpty,
   ),
-  sendPartsListInternalQuotationRequest: user(
+  sendPartsListInternalQuotationRequest: user<ApiSendPartListInternalQuotationParameter, ApiEmpty>(
     "SendPartsListInternalQuotationRequest",
-    ApiSendPartListInternalQuotationParameter,
     ApiEmpty,
   ),
-  deleteInternalQuotationRequest: user(
+  deleteInternalQuotationRequest: user<ApiDeleteInternalQuotationParameter, ApiEmpty>(
     "DeleteInternalQuotationRequest",
-    ApiDeleteInternalQuotationParameter,
     ApiEmpty,
   ),
-  getSpareParts: user("GetSpareParts", ApiGetSparePartsParameter, ApiSpareParts),
-  getPartsListInternalQuotationRequestParts: user(
-    "GetPartsListInternalQuotationRequestParts",
+  getSpareParts: user<ApiGetSparePartsParameter, ApiSpareParts>("GetSpareParts", laterSpareParts),
+  getPartsListInternalQuotationRequestParts: user<
     ApiGetPartsListRequestPartsParameter,
-    ApiPartsListRequestParts,
-  ),
+    ApiPartsListRequestParts
+  >("GetPartsListInternalQuotationRequestParts", laterPartsListRequestParts),
 };
 
 type Endpoints = typeof REST_ENDPOINTS;
@@ -224,7 +286,8 @@ export function createRestClient(http: HttpClient, baseUrl: string): RestClient 
       baseURL: requestBaseUrl(http, baseUrl),
       path: `${APP_PATH_PREFIX}${segment}/Services/${endpoint.service}`,
       body,
-      answer: endpoint.answer ?? undefined,
+      answer:
+        endpoint.answer instanceof LaterRecord ? endpoint.answer.load() : (endpoint.answer ?? undefined),
       parts,
     });
   const operations: Record<string, unknown> = {};
