@@ -18,7 +18,8 @@ test.describe("a label of the wrong number of lines", () => {
     await expectUsable(page, "the QR page and its refusal", "[data-dialog=qrError]");
     await refusal.getByRole("button", { name: "OK" }).click();
     await expect(current(page, "QRSearchMachineScreen")).toBeVisible();
-    // The page keeps reading: the refusal may come back while the page itself is checked.
-    await expectUsable(page, "the QR page");
+    // The page keeps reading: the refusal may come back, fading in, while the page itself is checked;
+    // a finding that lasts fails all the same.
+    await expect(() => expectUsable(page, "the QR page")).toPass({ timeout: 15_000 });
   });
 });

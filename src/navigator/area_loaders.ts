@@ -60,6 +60,15 @@ export const routeAreas: Readonly<Partial<Record<RouteName, AreaName>>> = {
   CheckResultScreen: "machine_check",
   CheckCameraScreen: "machine_check",
   CheckExchangePartScreen: "machine_check",
+  PaidManagement: "machine_check",
+  PaidMenuScreen: "machine_check",
+  PaidPartSelectionScreen: "machine_check",
+  ReplacementParts: "machine_check",
+  ReplacementWaitPartsScreen: "machine_check",
+  SimpleInspectionScreen: "machine_check",
+  WorkReportManagement: "machine_check",
+  WorkHistoryScreen: "machine_check",
+  WorkHistoryResultScreen: "machine_check",
 };
 
 /** How each area's module is loaded. */

@@ -18,6 +18,7 @@ import { CheckExchangePartScreenViewModel } from "./shared/check_exchange_part_s
 import CheckGuideScreen from "./shared/check_guide_screen";
 import { CheckGuideScreenViewModel } from "./shared/check_guide_screen_view_model";
 import CheckResultScreen from "./shared/check_result_screen";
+import { registerWorkScreens } from "./work_screens";
 
 /** The inspection frame with its guide, result, camera and part choice, and their view models. */
 export function registerArea(): void {
@@ -67,6 +68,7 @@ export function registerArea(): void {
     CheckTokens.checkExchangePartScreenViewModel,
     () => new CheckExchangePartScreenViewModel(sl.get(T.globalService)),
   );
+  registerWorkScreens();
   sl.registerLazySingleton(inspectionDialogOpener, () => ({
     show: ({ context, closeLabel, categories, onSelected, onClose }) =>
       new InspectionDialog(context, closeLabel, onSelected, onClose).show(categories),

@@ -43,7 +43,8 @@ describe("WaitPart", () => {
     expect(part.checkCategory).toBe("check_6_month");
     expect(part.partId).toEqual(["a"]);
     expect(new WaitPart({ checkCategoryId: "100" }).checkCategory).toBe("");
-    expect(inZone("UTC", () => new WaitPart().checkStartTimeString)).toBe("1970/01/01 00:00");
+    // A missing time is no date at all.
+    expect(inZone("UTC", () => new WaitPart().checkStartTimeString)).toBe("");
   });
 
   it("reports a part without a procedure with the current time for each missing time", () => {

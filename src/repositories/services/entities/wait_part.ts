@@ -58,9 +58,10 @@ export class WaitPart {
     });
   }
 
-  /** The time as it was where the check was made. */
+  /** The time as it was where the check was made; the empty text without one. */
   get checkStartTimeString(): string {
-    return getLongDateString((this.checkStartTime ?? 0) * 1000, { utcValue: this.checkStartTimeUtcValue });
+    if (this.checkStartTime == null) return "";
+    return getLongDateString(this.checkStartTime * 1000, { utcValue: this.checkStartTimeUtcValue });
   }
 
   /** The name of the check that found the part; the empty text when there is none. */

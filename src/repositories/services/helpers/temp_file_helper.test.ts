@@ -9,6 +9,7 @@ import { CheckItem } from "../entities/check_item";
 import { ExchangePart } from "../entities/exchange_part";
 import { PartsDetail } from "../entities/parts_detail";
 import { PartsDetails } from "../entities/parts_details";
+import { WorkResult } from "../entities/work_result";
 import { fileNamePiece, TempFileHelper } from "./temp_file_helper";
 
 let files: FakeFiles;
@@ -251,5 +252,25 @@ describe("TempFileHelper: back to Base64, deleting", () => {
     await helper.removeAllTempCheckImages();
     expect(await files.list("temp_images")).toEqual([]);
     expect(await files.exists(kept)).toBe(true);
+  });
+});
+
+describe("TempFileHelper.getWorkResultsWithImageParts", () => {
+  it("gives copies whose photographs are read from their files as the body is sent; the results keep their paths", async () => {
+    const path = await helper.saveWorkHistoryPicture(await taken(photo(12)), undefined, `MC-1_1_${SECONDS}`);
+    const results = [new WorkResult(1, { imagePath: path, comment: "Belt" }), new WorkResult(2)];
+    const { results: copies, parts } = await helper.getWorkResultsWithImageParts(results);
+    const placeholder = copies[0]?.workPicture ?? "";
+    expect(await parts.get(placeholder)?.()).toEqual(photo(12));
+    expect(copies.map((copy) => copy.toApi().toJson())).toEqual([
+      { WorkOrder: 1, WorkPicture: placeholder, WorkComment: "Belt" },
+      { WorkOrder: 2 },
+    ]);
+    expect(results.map((result) => [result.imagePath, result.workPicture])).toEqual([
+      [path, undefined],
+      [undefined, undefined],
+    ]);
+    await files.remove(path);
+    await expect(helper.getWorkResultsWithImageParts(results)).rejects.toThrow();
   });
 });

@@ -8,6 +8,7 @@ import type { CheckData } from "../entities/check_data";
 import type { CheckItem } from "../entities/check_item";
 import type { ExchangePart } from "../entities/exchange_part";
 import type { PartsDetails } from "../entities/parts_details";
+import { WorkResult } from "../entities/work_result";
 
 const folder: FileFolder = "temp_images";
 const extension = ".jpg";
@@ -185,12 +186,35 @@ export class TempFileHelper {
     for (const item of copy.checkItems ?? []) {
       const path = item.result.picture;
       if (path == null || path === "") continue;
-      if (!(await this.files.exists(path))) throw new Error("A photograph of the check has gone");
-      const placeholder = base64PartPlaceholder();
-      parts.set(placeholder, () => this.files.read(path));
-      item.result.picture = placeholder;
+      item.result.picture = await this.imagePart(path, parts);
     }
     return { data: copy, parts };
+  }
+
+  /**
+   * Copies of `results` whose photographs are placeholders that `parts` fills from the files while the
+   * request body is written; the given results keep their paths. A photograph whose file has gone fails
+   * here, before anything is sent.
+   */
+  async getWorkResultsWithImageParts(
+    results: readonly WorkResult[],
+  ): Promise<{ results: WorkResult[]; parts: Base64Parts }> {
+    const parts = new Map<string, () => Promise<Uint8Array>>();
+    const copies: WorkResult[] = [];
+    for (const result of results) {
+      const path = result.imagePath;
+      const copy = new WorkResult(result.order, { comment: result.comment, imagePath: path });
+      if (path != null && path !== "") copy.workPicture = await this.imagePart(path, parts);
+      copies.push(copy);
+    }
+    return { results: copies, parts };
+  }
+
+  private async imagePart(path: string, parts: Map<string, () => Promise<Uint8Array>>): Promise<string> {
+    if (!(await this.files.exists(path))) throw new Error("A photograph to send has gone");
+    const placeholder = base64PartPlaceholder();
+    parts.set(placeholder, () => this.files.read(path));
+    return placeholder;
   }
 
   /** The top three quarters of a picture in JPEG at quality 100; bytes that do not decode unchanged. */

@@ -1,5 +1,6 @@
 import { ApiFunctionName } from "@/enums/api_function_name";
 import type { WorkHistoryWebApiService } from "@/repositories/web_api/services/work_history_web_api_service";
+import type { Base64Parts } from "@/repositories/web_api/utils/json_body_parts";
 import { RequestResult } from "../base/request_result";
 import type { WorkResult } from "../entities/work_result";
 import type { AuthService } from "./auth_service";
@@ -14,7 +15,10 @@ export class WorkHistoryService {
     private readonly globalService: GlobalService,
   ) {}
 
-  /** The steps go as they are: each one's photograph must already be in `workPicture` as Base64. */
+  /**
+   * The steps go as they are: each one's `workPicture` is its photograph's Base64 text, or a placeholder
+   * that `pictures` fills as the body is sent.
+   */
   async uploadWorkHistory(
     machineId: string,
     checkCategoryId: string,
@@ -24,6 +28,7 @@ export class WorkHistoryService {
     status: string | undefined,
     results: readonly WorkResult[],
     overview?: string,
+    pictures?: Base64Parts,
   ): Promise<RequestResult> {
     const { common, userId, loginId } = await this.request();
     const answer = await this.webApi.uploadWorkHistory(
@@ -38,6 +43,7 @@ export class WorkHistoryService {
       overview,
       status,
       common,
+      pictures,
     );
     if (!answer.isSuccess) return RequestResult.failure(ApiFunctionName.none, answer.common?.result);
     return RequestResult.success();

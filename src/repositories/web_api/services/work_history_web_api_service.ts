@@ -4,6 +4,7 @@ import { ApiBaseRequest } from "../base/requests/api_base_request";
 import type { ApiRequestCommon } from "../base/requests/api_request_common";
 import type { ApiBaseResponse } from "../base/responses/api_base_response";
 import type { ApiEmpty } from "../entities/api_empty";
+import type { Base64Parts } from "../utils/json_body_parts";
 import type { RestClient } from "../utils/rest_client";
 import { utcOffsetNow } from "./utc_offset";
 
@@ -15,7 +16,10 @@ export class WorkHistoryWebApiService {
     private readonly utcOffset: () => number = utcOffsetNow,
   ) {}
 
-  /** Note the order: the overview comes before the status. */
+  /**
+   * Note the order: the overview comes before the status. `pictures` fills the photographs' placeholders
+   * with their Base64 text as the body is sent.
+   */
   async uploadWorkHistory(
     userId: string,
     loginId: string | undefined,
@@ -28,6 +32,7 @@ export class WorkHistoryWebApiService {
     overview: string | undefined,
     status: string | undefined,
     common: ApiRequestCommon,
+    pictures?: Base64Parts,
   ): Promise<ApiBaseResponse<ApiEmpty>> {
     const parameter = new ApiUpdateWorkHistoryParameter({
       loginId,
@@ -41,6 +46,6 @@ export class WorkHistoryWebApiService {
       status,
       overview,
     });
-    return this.client.uploadWorkHistory(userId, new ApiBaseRequest(common, parameter).toJson());
+    return this.client.uploadWorkHistory(userId, new ApiBaseRequest(common, parameter).toJson(), pictures);
   }
 }

@@ -51,7 +51,7 @@ export default function CheckContainerScreen({ functionItem, checkCategoryId }: 
   };
 
   const onHomeClicked = async () => {
-    if (!homeNeedsConfirmation(state.context.router?.topmost())) {
+    if (!homeNeedsConfirmation(state.context.router?.topmost(), frame.workPending)) {
       await popBackToHome();
       return;
     }

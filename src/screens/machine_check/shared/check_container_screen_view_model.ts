@@ -7,6 +7,8 @@ export class CheckContainerScreenViewModel extends ChangeNotifier {
   private _drawerEnabled = true;
   private _hasBackButton = false;
   private _onBackPress: (() => void) | undefined;
+  /** Set by a page whose unsent work the home button must not drop without asking (ticked parts). */
+  workPending = false;
 
   get title(): string {
     return this._title;

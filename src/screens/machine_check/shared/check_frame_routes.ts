@@ -127,11 +127,15 @@ export function firstChildRoute(
   }
 }
 
-/** The home button asks first on the guide and result pages, except in the parts replacement's frame. */
+/**
+ * The home button asks first on the guide and result pages, and in the parts replacement's frame also
+ * while a page holds unsent work (`workPending`: ticked parts).
+ */
 export function homeNeedsConfirmation(
   topmost: { route: AppRoute; parent: AppRoute | undefined } | undefined,
+  workPending = false,
 ): boolean {
-  if (!topmost) return false;
+  if (!topmost) return workPending;
   const onCheckPage = topmost.route.name === "CheckGuideScreen" || topmost.route.name === "CheckResultScreen";
-  return onCheckPage && topmost.parent?.name !== "ReplacementParts";
+  return onCheckPage || workPending;
 }

@@ -28,6 +28,7 @@ import {
   showCheckCameraReviewDialog,
   showCheckImageTakeWayDialog,
 } from "./check_photo_dialogs";
+import { askThenLeaveFrame } from "./leave_check_frame";
 
 export interface CheckGuideScreenProps {
   functionItem: FunctionItem;
@@ -64,7 +65,11 @@ export default function CheckGuideScreen({ functionItem, checkCategoryId, partId
     setPage(previousPage(pageRef.current));
   };
 
-  useBackGuard(() => rules.canIgnoreResult);
+  // In the parts replacement the back key would drop the procedure: it asks as the home button does.
+  useBackGuard(() => {
+    if (rules.canIgnoreResult) void askThenLeaveFrame(state);
+    return false;
+  });
 
   useEffect(() => {
     if (started.current) return;

@@ -76,12 +76,15 @@ describe("check frame bar", () => {
     expect(barOnPop(undefined)).toEqual({ title: undefined, drawerEnabled: true, hasBackButton: false });
   });
 
-  it("asks before going home only on the guide and result pages outside the parts replacement", () => {
+  it("asks before going home on the guide and result pages, and while a page holds ticked parts", () => {
     const frame = new app_router.InspectionManagement({ functionItem: item });
     const replacement = new app_router.ReplacementParts({ functionItem: item });
     expect(homeNeedsConfirmation({ route: guide, parent: frame })).toBe(true);
     expect(homeNeedsConfirmation({ route: result, parent: frame })).toBe(true);
-    expect(homeNeedsConfirmation({ route: guide, parent: replacement })).toBe(false);
+    expect(homeNeedsConfirmation({ route: guide, parent: replacement })).toBe(true);
+    const waitParts = new app_router.ReplacementWaitPartsScreen({ functionItem: item });
+    expect(homeNeedsConfirmation({ route: waitParts, parent: replacement })).toBe(false);
+    expect(homeNeedsConfirmation({ route: waitParts, parent: replacement }, true)).toBe(true);
     expect(homeNeedsConfirmation(undefined)).toBe(false);
   });
 });

@@ -1,0 +1,41 @@
+import type { RequestResult } from "@/repositories/services/base/request_result";
+import type { WorkResult } from "@/repositories/services/entities/work_result";
+import type { TempFileHelper } from "@/repositories/services/helpers/temp_file_helper";
+import type { WorkHistoryService } from "@/repositories/services/services/work_history_service";
+import { ChangeNotifier } from "@/shared/change_notifier";
+
+/** The send of a reviewed work report. */
+export class WorkHistoryResultScreenViewModel extends ChangeNotifier {
+  constructor(
+    private readonly workHistoryService: WorkHistoryService,
+    private readonly tempFiles: TempFileHelper,
+    /** Whole epoch seconds. */
+    private readonly now: () => number,
+  ) {
+    super();
+  }
+
+  /** The photographs go inside the one body, read from their files while it is sent. */
+  async uploadWorkHistory(
+    machineId: string,
+    checkCategoryId: string,
+    workStartTimestamp: number,
+    workEndTimestamp: number,
+    status: string | undefined,
+    workResults: readonly WorkResult[],
+    overview: string,
+  ): Promise<RequestResult> {
+    const { results, parts } = await this.tempFiles.getWorkResultsWithImageParts(workResults);
+    return this.workHistoryService.uploadWorkHistory(
+      machineId,
+      checkCategoryId,
+      this.now(),
+      workStartTimestamp,
+      workEndTimestamp,
+      status,
+      results,
+      overview,
+      parts,
+    );
+  }
+}
