@@ -81,6 +81,12 @@ export async function clickUntil(target: Locator, then: () => Promise<void>): Pr
   await repeatUntil(() => target.click(), then);
 }
 
+/** Clicks `target` once the tap guard of the last accepted tap has passed. */
+export async function clickAfterGuard(page: Page, target: Locator): Promise<void> {
+  await page.waitForTimeout(420);
+  await target.click();
+}
+
 /** Opens home's drawer with its menu button and returns the open drawer. */
 export async function openDrawer(page: Page): Promise<Locator> {
   const home = current(page, "HomeScreen");
@@ -101,6 +107,11 @@ export async function pick(page: Page, scope: Locator, caption: string, option: 
   await dropdown(scope, caption).click();
   await page.getByRole("option", { name: option, exact: true }).click();
   await expect(page.getByRole("option")).toHaveCount(0);
+}
+
+/** Page `index` of the check guide, the guide of inspections and of paid procedures. */
+export function guidePage(page: Page, index: number): Locator {
+  return current(page, "CheckGuideScreen").locator(`[data-check-page="${index}"]`);
 }
 
 /** What the app posted to `service`, in order. */
