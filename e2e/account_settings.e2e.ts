@@ -1,72 +1,31 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { DEMO, MANAGER } from "../stand-in/demo_users";
-import { expectAccessible, expectTouchTargets } from "./a11y";
 import { expect, test } from "./app_fixture";
+import { clickUntil, current, expectUsable, openDrawer, pick, signInToHome } from "./roads";
 
 /** The accessibility check and the touch areas of what is on screen, once it has loaded. */
-async function expectUsable(page: Page, what: string) {
+async function expectLoadedUsable(page: Page, what: string) {
   await expect(page.locator("[data-dialog=loading]")).toHaveCount(0);
-  await expectAccessible(page, what);
-  await expectTouchTargets(page, what);
-}
-
-function current(page: Page, route: string) {
-  return page.locator(`[data-route=${route}][data-current=true]`);
-}
-
-/** Signs a user (the demo user by default) in on a fresh start and accepts the terms of use. */
-async function signIn(page: Page, appUrl: string, user = DEMO): Promise<void> {
-  await page.goto(appUrl);
-  const login = current(page, "LoginScreen");
-  await login.getByLabel("Login ID").fill(user.loginId);
-  await login.getByLabel("Password", { exact: true }).fill(user.password);
-  await login.getByRole("button", { name: "Sign in" }).click();
-  const terms = page.locator("[data-dialog=termOfUse]");
-  await terms.getByRole("checkbox").click();
-  await terms.getByRole("button").last().click();
-  await expect(current(page, "HomeScreen")).toBeVisible();
-}
-
-async function openDrawer(page: Page) {
-  const home = current(page, "HomeScreen");
-  await home.locator("[data-menu-button]").click();
-  await expect(home.locator("[data-drawer]")).toHaveAttribute("data-open", "true");
-  return home.locator("[data-drawer]");
-}
-
-/**
- * Taps until `then` holds: a tap closer than 400 ms to the one before is dropped on purpose, and the
- * test taps faster than a person.
- */
-async function tapUntil(target: Locator, then: () => Promise<void>) {
-  await expect(async () => {
-    await target.click();
-    await then();
-  }).toPass({ timeout: 5_000 });
-}
-
-async function choose(page: Page, screen: string, dropdown: string, entry: string) {
-  await current(page, screen).getByRole("button", { name: dropdown }).click();
-  await page.getByRole("option", { name: entry, exact: true }).click();
+  await expectUsable(page, what);
 }
 
 test.describe("factory, settings and password", () => {
   test.beforeEach(async ({ page, appUrl }) => {
-    await signIn(page, appUrl);
+    await signInToHome(page, appUrl);
   });
 
   test("a factory chosen by country and search shows on home", async ({ page }) => {
     const factories = current(page, "SelectFactoryScreen");
-    await tapUntil(current(page, "HomeScreen").getByText("Select a factory"), () =>
+    await clickUntil(current(page, "HomeScreen").getByText("Select a factory"), () =>
       expect(factories.locator("[data-app-bar] h1")).toHaveText("Select factory", { timeout: 1_000 }),
     );
-    await expectUsable(page, "the factory choice");
-    await choose(page, "SelectFactoryScreen", "Country", "Viet Nam");
+    await expectLoadedUsable(page, "the factory choice");
+    await pick(page, factories, "Country", "Viet Nam");
     await factories.getByRole("button", { name: "Search" }).click();
     await expect(factories.locator("[data-factory-card]")).toHaveCount(2);
-    await expectUsable(page, "the factories found");
+    await expectLoadedUsable(page, "the factories found");
     const home = current(page, "HomeScreen");
-    await tapUntil(factories.locator("[data-factory-card]", { hasText: "Binh Duong Apparel" }), () =>
+    await clickUntil(factories.locator("[data-factory-card]", { hasText: "Binh Duong Apparel" }), () =>
       expect(home).toBeVisible({ timeout: 1_000 }),
     );
     await expect(home.locator("[data-home-header]")).toContainText("Binh Duong Apparel");
@@ -74,13 +33,14 @@ test.describe("factory, settings and password", () => {
 
   test("settings change the language and the search method, then return to home", async ({ page }) => {
     const drawer = await openDrawer(page);
-    await expectUsable(page, "the drawer");
+    await expectLoadedUsable(page, "the drawer");
     await drawer.getByText("Settings", { exact: true }).click();
-    await expect(current(page, "SettingScreen")).toBeVisible();
-    await expectUsable(page, "the settings");
-    await choose(page, "SettingScreen", "Language", "Japanese");
-    await choose(page, "SettingScreen", "Recognition method", "QR code");
-    await current(page, "SettingScreen").getByRole("button", { name: "Update" }).click();
+    const setting = current(page, "SettingScreen");
+    await expect(setting).toBeVisible();
+    await expectLoadedUsable(page, "the settings");
+    await pick(page, setting, "Language", "Japanese");
+    await pick(page, setting, "Recognition method", "QR code");
+    await setting.getByRole("button", { name: "Update" }).click();
     await expect(page.getByRole("dialog")).toContainText("Save the changed settings?");
     await page.getByRole("button", { name: "YES" }).click();
 
@@ -99,18 +59,18 @@ test.describe("factory, settings and password", () => {
     await drawer.locator("[data-drawer-footer]").click();
     const users = current(page, "UserManager");
     await expect(users.locator("[data-app-bar] h1")).toHaveText("User");
-    await expectUsable(page, "the user menu");
-    await tapUntil(users.getByRole("button", { name: "Change password" }), () =>
+    await expectLoadedUsable(page, "the user menu");
+    await clickUntil(users.getByRole("button", { name: "Change password" }), () =>
       expect(users.locator("[data-app-bar] h1")).toHaveText("Change password", { timeout: 1_000 }),
     );
 
     const form = current(page, "UserUpdatePasswordScreen");
-    await expectUsable(page, "the password change");
+    await expectLoadedUsable(page, "the password change");
     const change = async (currentPassword: string) => {
       await form.getByLabel("Current password").fill(currentPassword);
       await form.getByLabel("New password", { exact: true }).fill("Better-2026");
       await form.getByLabel("Confirm new password").fill("Better-2026");
-      await tapUntil(form.getByRole("button", { name: "Change" }), () =>
+      await clickUntil(form.getByRole("button", { name: "Change" }), () =>
         expect(page.getByRole("dialog")).toContainText("Change your password?", { timeout: 1_000 }),
       );
       await page.getByRole("button", { name: "YES" }).click();
@@ -127,24 +87,24 @@ test.describe("factory, settings and password", () => {
 });
 
 test("the user information and the quotation recipients pass the checks", async ({ page, appUrl }) => {
-  await signIn(page, appUrl, MANAGER);
+  await signInToHome(page, appUrl, MANAGER);
   await (await openDrawer(page)).locator("[data-drawer-footer]").click();
   const users = current(page, "UserManager");
-  await tapUntil(users.getByRole("button", { name: "User information" }), () =>
+  await clickUntil(users.getByRole("button", { name: "User information" }), () =>
     expect(users.locator("[data-user-info]")).toBeVisible({ timeout: 1_000 }),
   );
   await expect(users.locator("[data-user-info]")).toContainText("manager@tavo-sewing.example");
-  await expectUsable(page, "the user information");
+  await expectLoadedUsable(page, "the user information");
 
   await users.locator("[data-home-button]").click();
   await (await openDrawer(page)).getByText("Settings", { exact: true }).click();
   const settings = current(page, "SettingScreen");
   await expect(settings).toBeVisible();
-  await tapUntil(settings.getByRole("button", { name: /^Quotation recipients/ }), () =>
+  await clickUntil(settings.getByRole("button", { name: /^Quotation recipients/ }), () =>
     expect(current(page, "SettingQuotationDescriptionsScreen")).toBeVisible({ timeout: 1_000 }),
   );
   await expect(
     current(page, "SettingQuotationDescriptionsScreen").getByRole("checkbox").first(),
   ).toBeVisible();
-  await expectUsable(page, "the quotation recipients");
+  await expectLoadedUsable(page, "the quotation recipients");
 });

@@ -1,20 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible, expectTouchTargets } from "./a11y";
 import { expect, test } from "./app_fixture";
+import { fakeCameraLaunch } from "./fake_camera_video";
 
 // Chromium's fake camera, granted without asking; the shared flags of the configuration stay.
 test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-      "--use-fake-ui-for-media-stream",
-      "--use-fake-device-for-media-stream",
-    ],
-  },
+  launchOptions: fakeCameraLaunch(),
 });
 
 async function openCamera(page: Page, harnessUrl: string, mode: "photo" | "nameplate") {

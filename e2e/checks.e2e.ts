@@ -1,30 +1,19 @@
 import { deflateSync } from "node:zlib";
 import type { Page } from "@playwright/test";
 import { MANAGER } from "../stand-in/demo_users";
+import type { StandIn } from "../stand-in/stand_in_server";
 import { expectAccessible } from "./a11y";
 import { expect, test } from "./app_fixture";
+import { fakeCameraLaunch } from "./fake_camera_video";
+import { clickAfterGuard, current, guidePage, posts, restartWithMachine, signInToHome } from "./roads";
 
 // Chromium's fake camera, granted without asking; the shared flags of the configuration stay.
 test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-      "--use-fake-ui-for-media-stream",
-      "--use-fake-device-for-media-stream",
-    ],
-  },
+  launchOptions: fakeCameraLaunch(),
   hasTouch: true,
 });
 
 const MACHINE = "MC-010101";
-
-function current(page: Page, route: string) {
-  return page.locator(`[data-route=${route}][data-current=true]`);
-}
 
 /** A small opaque PNG: a gallery picture the app must store as JPEG. */
 function png(width: number, height: number): Buffer {
@@ -64,40 +53,13 @@ function png(width: number, height: number): Buffer {
 
 /** Signed in as the maintenance staff with the machine chosen, on home with the machine loaded. */
 async function onHomeWithMachine(page: Page, appUrl: string) {
-  await page.goto(appUrl);
-  const login = current(page, "LoginScreen");
-  await login.getByLabel("Login ID").fill(MANAGER.loginId);
-  await login.getByLabel("Password", { exact: true }).fill(MANAGER.password);
-  await login.getByRole("button", { name: "Sign in" }).click();
-  const terms = page.locator("[data-dialog=termOfUse]");
-  await terms.getByRole("checkbox").click();
-  await terms.getByRole("button", { name: "Next" }).click();
-  await expect(current(page, "HomeScreen")).toBeVisible();
-  await page.evaluate(
-    (id) =>
-      localStorage.setItem("tavo.machine_key", JSON.stringify({ machine_id: id, machine_name: "Stored" })),
-    MACHINE,
-  );
-  await page.reload();
-  await expect(current(page, "HomeScreen").locator("[data-panel-handle]")).toHaveAttribute(
-    "data-usable",
-    "true",
-  );
-}
-
-function guidePage(page: Page, index: number) {
-  return current(page, "CheckGuideScreen").locator(`[data-check-page="${index}"]`);
-}
-
-/** Taps once the tap guard of the last accepted tap has passed. */
-async function tap(page: Page, target: ReturnType<Page["locator"]>) {
-  await page.waitForTimeout(420);
-  await target.click();
+  await signInToHome(page, appUrl, MANAGER);
+  await restartWithMachine(page, MACHINE, "Stored");
 }
 
 async function takeCameraPhoto(page: Page, index: number) {
-  await tap(page, guidePage(page, index).getByRole("button", { name: "Take a photo" }));
-  await tap(page, page.locator("[data-dialog=checkImageTakeWay]").getByText("Take a photo"));
+  await clickAfterGuard(page, guidePage(page, index).getByRole("button", { name: "Take a photo" }));
+  await clickAfterGuard(page, page.locator("[data-dialog=checkImageTakeWay]").getByText("Take a photo"));
   const camera = current(page, "CheckCameraScreen");
   await expect(camera.locator("[data-camera-preview]")).toBeVisible();
   await expect
@@ -106,36 +68,36 @@ async function takeCameraPhoto(page: Page, index: number) {
     )
     .toBeGreaterThan(0);
   await expectAccessible(page, "the check camera");
-  await tap(page, camera.locator("[data-shutter] button"));
+  await clickAfterGuard(page, camera.locator("[data-shutter] button"));
   const review = page.locator("[data-dialog=checkCameraReview]");
   await expect(review.locator("[data-review-picture] img")).toBeVisible({ timeout: 10_000 });
   await expectAccessible(page, "the photograph review");
-  await tap(page, review.getByRole("button", { name: "Confirm" }));
+  await clickAfterGuard(page, review.getByRole("button", { name: "Confirm" }));
   await expect(review).toHaveCount(0);
 }
 
 async function pickGalleryPhoto(page: Page, index: number, file: Buffer) {
-  await tap(page, guidePage(page, index).getByRole("button", { name: "Take a photo" }));
+  await clickAfterGuard(page, guidePage(page, index).getByRole("button", { name: "Take a photo" }));
   const chooser = page.waitForEvent("filechooser");
-  await tap(page, page.locator("[data-dialog=checkImageTakeWay]").getByText("Choose from gallery"));
+  await clickAfterGuard(
+    page,
+    page.locator("[data-dialog=checkImageTakeWay]").getByText("Choose from gallery"),
+  );
   await (await chooser).setFiles({ name: "seam.png", mimeType: "image/png", buffer: file });
   const review = page.locator("[data-dialog=checkCameraReview]");
   await expect(review.locator("[data-review-picture] img")).toBeVisible();
-  await tap(page, review.getByRole("button", { name: "Confirm" }));
+  await clickAfterGuard(page, review.getByRole("button", { name: "Confirm" }));
   await expect(review).toHaveCount(0);
 }
 
 async function answer(page: Page, index: number, button: string) {
-  await tap(page, guidePage(page, index).getByRole("button", { name: button, exact: true }));
+  await clickAfterGuard(page, guidePage(page, index).getByRole("button", { name: button, exact: true }));
 }
 
-function sentResults(standIn: {
-  journal: { forService(name: string): { method: string; body: unknown }[] };
-}) {
-  return standIn.journal
-    .forService("UploadCheckResult")
-    .filter((entry) => entry.method === "POST")
-    .map((entry) => entry.body as { Parameter: Record<string, unknown> });
+function sentResults(standIn: StandIn) {
+  return posts(standIn, "UploadCheckResult").map(
+    (entry) => entry.body as { Parameter: Record<string, unknown> },
+  );
 }
 
 const isJpeg = (base64: string) =>
@@ -151,7 +113,10 @@ test.describe("machine checks", () => {
   }) => {
     test.setTimeout(90_000);
     await onHomeWithMachine(page, appUrl);
-    await tap(page, current(page, "HomeScreen").getByRole("button", { name: "Daily inspection" }));
+    await clickAfterGuard(
+      page,
+      current(page, "HomeScreen").getByRole("button", { name: "Daily inspection" }),
+    );
     const frame = current(page, "InspectionManagement");
     await expect(frame.locator("[data-app-bar] h1")).toHaveText("Daily inspection");
     await expect(guidePage(page, 0).locator("[data-check-position]")).toHaveText("1 /8");
@@ -159,11 +124,11 @@ test.describe("machine checks", () => {
     await expectAccessible(page, "the first page of the check guide");
 
     // Page 1 (OK): a comment and a photograph from the camera.
-    await tap(page, guidePage(page, 0).getByRole("button", { name: "Comment" }));
+    await clickAfterGuard(page, guidePage(page, 0).getByRole("button", { name: "Comment" }));
     const comment = page.locator("[data-dialog=checkComment]");
     await comment.getByRole("textbox").fill("Lint removed around the hook");
     await expectAccessible(page, "the comment dialog");
-    await tap(page, comment.getByRole("button", { name: "Confirm" }));
+    await clickAfterGuard(page, comment.getByRole("button", { name: "Confirm" }));
     await takeCameraPhoto(page, 0);
     await answer(page, 0, "OK");
 
@@ -174,7 +139,7 @@ test.describe("machine checks", () => {
     await expect(parts.locator("[data-check-position]")).toHaveText("2 /8");
     await expectAccessible(page, "the exchange-part choice");
     await parts.locator("[data-part-row]").first().getByRole("checkbox").check();
-    await tap(page, parts.getByRole("button", { name: "Next" }));
+    await clickAfterGuard(page, parts.getByRole("button", { name: "Next" }));
 
     // Page 3 (OK/NG): a picture from the gallery, stored as JPEG, then OK.
     await pickGalleryPhoto(page, 2, png(48, 32));
@@ -195,7 +160,7 @@ test.describe("machine checks", () => {
     await answer(page, 5, "Next");
 
     // Page 7 (next): skip the rest; the review opens.
-    await tap(page, guidePage(page, 6).getByRole("button", { name: "Skip" }));
+    await clickAfterGuard(page, guidePage(page, 6).getByRole("button", { name: "Skip" }));
     const result = current(page, "CheckResultScreen");
     await expect(result.locator("[data-result-row]")).toHaveCount(8);
     await expect(result.locator("[data-result-row]").nth(1)).toContainText("NG");
@@ -203,21 +168,24 @@ test.describe("machine checks", () => {
     await expectAccessible(page, "the check result");
 
     // Back to the guide, which returns to the skipped page; one page back, then the jump to the review.
-    await tap(page, frame.locator("[data-check-back]"));
+    await clickAfterGuard(page, frame.locator("[data-check-back]"));
     await expect(current(page, "CheckGuideScreen").locator("[data-check-guide]")).toHaveAttribute(
       "data-page",
       "6",
     );
-    await tap(page, frame.locator("[data-check-back]"));
+    await clickAfterGuard(page, frame.locator("[data-check-back]"));
     await expect(current(page, "CheckGuideScreen").locator("[data-check-guide]")).toHaveAttribute(
       "data-page",
       "5",
     );
-    await tap(page, guidePage(page, 5).getByRole("button", { name: "Next", exact: true }).first());
+    await clickAfterGuard(
+      page,
+      guidePage(page, 5).getByRole("button", { name: "Next", exact: true }).first(),
+    );
     await expect(current(page, "CheckResultScreen")).toBeVisible();
 
     standIn.journal.clear();
-    await tap(page, result.getByRole("button", { name: "Inspection complete" }));
+    await clickAfterGuard(page, result.getByRole("button", { name: "Inspection complete" }));
     const question = page.getByRole("dialog").filter({ hasText: "Daily inspection" });
     await expectAccessible(page, "the send confirmation");
     // Two fast taps on YES send once.
@@ -295,7 +263,7 @@ test.describe("machine checks", () => {
   }) => {
     await onHomeWithMachine(page, appUrl);
     const tile = current(page, "HomeScreen").getByRole("button", { name: "Periodic inspection" });
-    await tap(page, tile);
+    await clickAfterGuard(page, tile);
     const dialog = page.locator("[data-dialog=inspectionCategories]");
     await expect(dialog.locator("[data-category]")).toHaveText([
       "1-month check",
@@ -308,13 +276,13 @@ test.describe("machine checks", () => {
     await context.setOffline(true);
     // Home tells of the lost connection over the dialog first.
     const offline = page.getByRole("dialog").filter({ hasText: "No network connection" });
-    await tap(page, offline.getByRole("button", { name: "OK" }));
+    await clickAfterGuard(page, offline.getByRole("button", { name: "OK" }));
     await page.locator("[data-dialog-barrier]").click({ position: { x: 5, y: 5 } });
     await expect(dialog).toHaveCount(0);
     await context.setOffline(false);
 
-    await tap(page, tile);
-    await tap(page, dialog.locator("[data-category='2']"));
+    await clickAfterGuard(page, tile);
+    await clickAfterGuard(page, dialog.locator("[data-category='2']"));
     const frame = current(page, "InspectionManagement");
     await expect(frame.locator("[data-app-bar] h1")).toHaveText("Periodic inspection");
     await expect(guidePage(page, 0).locator("[data-check-position]")).toHaveText("1 /5");
@@ -326,8 +294,8 @@ test.describe("machine checks", () => {
     await guidePage(page, 4).getByRole("textbox").fill("Belt replaced last month");
     await answer(page, 4, "Next");
     const result = current(page, "CheckResultScreen");
-    await tap(page, result.getByRole("button", { name: "Inspection complete" }));
-    await tap(page, page.getByRole("dialog").getByRole("button", { name: "YES" }));
+    await clickAfterGuard(page, result.getByRole("button", { name: "Inspection complete" }));
+    await clickAfterGuard(page, page.getByRole("dialog").getByRole("button", { name: "YES" }));
     await expect(current(page, "HomeScreen")).toBeVisible({ timeout: 20_000 });
 
     const [sent] = sentResults(standIn);
@@ -347,20 +315,23 @@ test.describe("machine checks", () => {
 
   test("the home button asks first during a guide; NO stays, YES goes home", async ({ page, appUrl }) => {
     await onHomeWithMachine(page, appUrl);
-    await tap(page, current(page, "HomeScreen").getByRole("button", { name: "Daily inspection" }));
+    await clickAfterGuard(
+      page,
+      current(page, "HomeScreen").getByRole("button", { name: "Daily inspection" }),
+    );
     await answer(page, 0, "OK");
     const home = current(page, "InspectionManagement").getByRole("button", { name: "Back to home" });
     const question = page.getByRole("dialog").filter({ hasText: "Return to the home screen?" });
-    await tap(page, home);
+    await clickAfterGuard(page, home);
     await expectAccessible(page, "the leave-check question");
-    await tap(page, question.getByRole("button", { name: "NO" }));
+    await clickAfterGuard(page, question.getByRole("button", { name: "NO" }));
     await expect(question).toHaveCount(0);
     await expect(current(page, "CheckGuideScreen").locator("[data-check-guide]")).toHaveAttribute(
       "data-page",
       "1",
     );
-    await tap(page, home);
-    await tap(page, question.getByRole("button", { name: "YES" }));
+    await clickAfterGuard(page, home);
+    await clickAfterGuard(page, question.getByRole("button", { name: "YES" }));
     await expect(current(page, "HomeScreen")).toBeVisible();
   });
 
@@ -371,7 +342,10 @@ test.describe("machine checks", () => {
   }) => {
     test.setTimeout(60_000);
     await onHomeWithMachine(page, appUrl);
-    await tap(page, current(page, "HomeScreen").getByRole("button", { name: "Daily inspection" }));
+    await clickAfterGuard(
+      page,
+      current(page, "HomeScreen").getByRole("button", { name: "Daily inspection" }),
+    );
     await pickGalleryPhoto(page, 0, png(16, 16));
     await answer(page, 0, "OK");
     for (const index of [1, 2]) await answer(page, index, "OK");
@@ -380,20 +354,20 @@ test.describe("machine checks", () => {
     await answer(page, 4, "OK");
     await guidePage(page, 5).getByRole("textbox").fill("None");
     await answer(page, 5, "Next");
-    await tap(page, guidePage(page, 6).getByRole("button", { name: "Skip" }));
+    await clickAfterGuard(page, guidePage(page, 6).getByRole("button", { name: "Skip" }));
 
     standIn.faults.set("UploadCheckResult", { result: "error_000", once: true });
     const result = current(page, "CheckResultScreen");
-    await tap(page, result.getByRole("button", { name: "Inspection complete" }));
-    await tap(page, page.getByRole("dialog").getByRole("button", { name: "YES" }));
+    await clickAfterGuard(page, result.getByRole("button", { name: "Inspection complete" }));
+    await clickAfterGuard(page, page.getByRole("dialog").getByRole("button", { name: "YES" }));
     const failure = page.getByRole("dialog").filter({ hasText: "An error occurred" });
     await expect(failure).toBeVisible();
-    await tap(page, failure.getByRole("button", { name: "OK" }));
+    await clickAfterGuard(page, failure.getByRole("button", { name: "OK" }));
     await expect(result).toBeVisible();
     await expect(result.locator("[data-result-row]").first()).toHaveAttribute("data-dimmed", "true");
 
-    await tap(page, result.getByRole("button", { name: "Inspection complete" }));
-    await tap(page, page.getByRole("dialog").getByRole("button", { name: "YES" }));
+    await clickAfterGuard(page, result.getByRole("button", { name: "Inspection complete" }));
+    await clickAfterGuard(page, page.getByRole("dialog").getByRole("button", { name: "YES" }));
     await expect(current(page, "HomeScreen")).toBeVisible({ timeout: 20_000 });
 
     const sent = sentResults(standIn);
@@ -412,9 +386,12 @@ test.describe("machine checks", () => {
   }) => {
     await onHomeWithMachine(page, appUrl);
     standIn.faults.set("GetCheckItem", { result: "error_002", once: true });
-    await tap(page, current(page, "HomeScreen").getByRole("button", { name: "Periodic inspection" }));
+    await clickAfterGuard(
+      page,
+      current(page, "HomeScreen").getByRole("button", { name: "Periodic inspection" }),
+    );
     const dialog = page.locator("[data-dialog=inspectionCategories]");
-    await tap(page, dialog.locator("[data-category='3']"));
+    await clickAfterGuard(page, dialog.locator("[data-category='3']"));
     const message = page.getByRole("dialog").filter({ hasText: "No check items are registered" });
     await expect(message).toBeVisible();
     // Only its OK closes it, and that leaves the check.
@@ -423,27 +400,30 @@ test.describe("machine checks", () => {
       .last()
       .click({ position: { x: 5, y: 5 } });
     await expect(message).toBeVisible();
-    await tap(page, message.getByRole("button", { name: "OK" }));
+    await clickAfterGuard(page, message.getByRole("button", { name: "OK" }));
     await expect(dialog.locator("[data-category]")).toHaveCount(4);
     await expect(current(page, "HomeScreen")).toBeVisible();
-    await tap(page, dialog.getByRole("button", { name: "Done" }));
+    await clickAfterGuard(page, dialog.getByRole("button", { name: "Done" }));
     await expect(dialog).toHaveCount(0);
   });
 
   test("the chosen text size holds for the next check", async ({ page, appUrl }) => {
     await onHomeWithMachine(page, appUrl);
     const daily = current(page, "HomeScreen").getByRole("button", { name: "Daily inspection" });
-    await tap(page, daily);
+    await clickAfterGuard(page, daily);
     const question = guidePage(page, 0).locator("[data-question]");
     await expect(question).toHaveCSS("font-size", "15px");
-    await tap(page, guidePage(page, 0).getByRole("button", { name: "Medium" }));
+    await clickAfterGuard(page, guidePage(page, 0).getByRole("button", { name: "Medium" }));
     const sizes = page.locator("[data-dialog=checkTextSize]");
     await expectAccessible(page, "the text size dialog");
-    await tap(page, sizes.getByText("Large"));
+    await clickAfterGuard(page, sizes.getByText("Large"));
     await expect(question).toHaveCSS("font-size", "19px");
-    await tap(page, current(page, "InspectionManagement").getByRole("button", { name: "Back to home" }));
-    await tap(page, page.getByRole("dialog").getByRole("button", { name: "YES" }));
-    await tap(page, daily);
+    await clickAfterGuard(
+      page,
+      current(page, "InspectionManagement").getByRole("button", { name: "Back to home" }),
+    );
+    await clickAfterGuard(page, page.getByRole("dialog").getByRole("button", { name: "YES" }));
+    await clickAfterGuard(page, daily);
     await expect(guidePage(page, 0).locator("[data-question]")).toHaveCSS("font-size", "19px");
   });
 });

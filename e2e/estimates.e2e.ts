@@ -1,46 +1,19 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { MANAGER, SHOP_USER } from "../stand-in/demo_users";
 import type { StandIn } from "../stand-in/stand_in_server";
 import { expectAccessible } from "./a11y";
 import { expect, test } from "./app_fixture";
-
-function current(page: Page, route: string) {
-  return page.locator(`[data-route=${route}][data-current=true]`);
-}
+import { clickUntil, current, pick, posts, restartWithMachine, signInToHome } from "./roads";
 
 function appBarTitle(page: Page) {
   return current(page, "EstimateManagement").locator("[data-app-bar] h1");
-}
-
-/**
- * Taps until `then` holds: a tap closer than 400 ms to the one before is dropped on purpose, and the
- * test taps faster than a person.
- */
-async function tapUntil(target: Locator, then: () => Promise<void>) {
-  await expect(async () => {
-    await target.click();
-    await then();
-  }).toPass({ timeout: 10_000 });
-}
-
-/** The manager (who may estimate) on home, past the terms of use. */
-async function onHome(page: Page, appUrl: string) {
-  await page.goto(appUrl);
-  const login = current(page, "LoginScreen");
-  await login.getByLabel("Login ID").fill(MANAGER.loginId);
-  await login.getByLabel("Password", { exact: true }).fill(MANAGER.password);
-  await login.getByRole("button", { name: "Sign in" }).click();
-  const terms = page.locator("[data-dialog=termOfUse]");
-  await terms.getByRole("checkbox").click();
-  await terms.getByRole("button", { name: "Next" }).click();
-  await expect(current(page, "HomeScreen")).toBeVisible();
 }
 
 /** From home through the drawer's estimation row to the estimate menu. */
 async function openEstimates(page: Page) {
   const home = current(page, "HomeScreen");
   const drawer = home.locator("[data-drawer]");
-  await tapUntil(home.locator("[data-menu-button]"), () =>
+  await clickUntil(home.locator("[data-menu-button]"), () =>
     expect(drawer).toHaveAttribute("data-open", "true", { timeout: 1_000 }),
   );
   await drawer.getByText("Quotations", { exact: true }).click();
@@ -49,7 +22,7 @@ async function openEstimates(page: Page) {
 }
 
 async function tapTile(page: Page, name: string, then: () => Promise<void>) {
-  await tapUntil(current(page, "EstimateMenuScreen").getByRole("button", { name }), then);
+  await clickUntil(current(page, "EstimateMenuScreen").getByRole("button", { name }), then);
 }
 
 /** The shop sign-in page with the sample buyer's id and `password`. */
@@ -60,15 +33,8 @@ async function shopSignIn(page: Page, password: string) {
   await signIn.getByRole("button", { name: "Sign in" }).click();
 }
 
-function bodies(standIn: StandIn, service: string) {
-  return standIn.journal
-    .forService(service)
-    .filter((entry) => entry.method === "POST")
-    .map((entry) => entry.body as Record<string, unknown>);
-}
-
 function parameters(standIn: StandIn, service: string) {
-  return bodies(standIn, service).map((body) => body.Parameter);
+  return posts(standIn, service).map((entry) => (entry.body as Record<string, unknown>).Parameter);
 }
 
 /** Every shop call carries exactly the shop's own common block: no id or tracking of the main web API. */
@@ -110,8 +76,7 @@ function partRow(page: Page, partsId: string) {
 async function sendTo(page: Page, name: string, comment: string) {
   const destination = current(page, "InternalQuotationDestinationScreen");
   await expect(destination).toBeVisible();
-  await destination.getByRole("button", { name: "Recipient" }).click();
-  await page.getByRole("option", { name, exact: true }).click();
+  await pick(page, destination, "Recipient", name);
   await destination.getByRole("textbox", { name: "Comment" }).fill(comment);
   await expectAccessible(page, "the recipient page");
   await destination.getByRole("button", { name: "Send quotation request" }).click();
@@ -128,7 +93,7 @@ test.describe("estimates", () => {
 
   // The stand-in is reset before the sign-in, not after it.
   test.beforeEach(async ({ page, appUrl, standIn }) => {
-    await onHome(page, appUrl);
+    await signInToHome(page, appUrl, MANAGER);
     standIn.journal.clear();
   });
 
@@ -182,7 +147,7 @@ test.describe("estimates", () => {
   }) => {
     await toRequestList(page);
     const list = current(page, "InternalQuotationScreen");
-    await tapUntil(list.locator('[data-quotation-card="QR-000101"]').getByRole("button"), () =>
+    await clickUntil(list.locator('[data-quotation-card="QR-000101"]').getByRole("button"), () =>
       expect(current(page, "InternalQuotationPartsScreen")).toBeVisible({ timeout: 1_000 }),
     );
     await expect(appBarTitle(page)).toHaveText("Quotation requests");
@@ -203,7 +168,7 @@ test.describe("estimates", () => {
     await dialog.getByRole("button", { name: "OK" }).click();
     await expect(partRow(page, "20611").locator("[data-part-count]")).toHaveText("3");
 
-    await tapUntil(
+    await clickUntil(
       current(page, "InternalQuotationPartsScreen").getByRole("button", { name: "Select recipient" }),
       () => expect(current(page, "InternalQuotationDestinationScreen")).toBeVisible({ timeout: 1_000 }),
     );
@@ -242,7 +207,7 @@ test.describe("estimates", () => {
     const card = history.locator('[data-quotation-item="QR-000101"]');
     await expect(card).toContainText("Application in progress");
     await expectAccessible(page, "the quotation history");
-    await tapUntil(card, () =>
+    await clickUntil(card, () =>
       expect(current(page, "QuotationDetailHistoryScreen")).toBeVisible({ timeout: 1_000 }),
     );
     const detail = current(page, "QuotationDetailHistoryScreen");
@@ -258,7 +223,7 @@ test.describe("estimates", () => {
 
   test("a quotation of the shop cart with its stock, sent, empties the cart", async ({ page, standIn }) => {
     await toRequestList(page);
-    await tapUntil(
+    await clickUntil(
       current(page, "InternalQuotationScreen").getByRole("button", { name: "Quote from web shop cart" }),
       () => expect(current(page, "InternalQuotationPartsScreen")).toBeVisible({ timeout: 1_000 }),
     );
@@ -292,7 +257,7 @@ test.describe("estimates", () => {
     });
 
     const before = Math.floor(Date.now() / 1000);
-    await tapUntil(
+    await clickUntil(
       current(page, "InternalQuotationPartsScreen").getByRole("button", { name: "Select recipient" }),
       () => expect(current(page, "InternalQuotationDestinationScreen")).toBeVisible({ timeout: 1_000 }),
     );
@@ -366,7 +331,7 @@ test.describe("estimates", () => {
     await toRequestList(page);
     standIn.state.shopKeys.clear();
     standIn.journal.clear();
-    await tapUntil(
+    await clickUntil(
       current(page, "InternalQuotationScreen")
         .locator('[data-quotation-card="QR-000101"]')
         .getByRole("button"),
@@ -392,12 +357,8 @@ test.describe("estimates", () => {
       { QuotationRequestId: "QR-000101" },
     ]);
     expect(parameters(standIn, "GetStockInfo")).toHaveLength(2);
-    expect(
-      standIn.journal.forService("GetStockInfo").filter((entry) => entry.method === "POST")[0]?.headers
-        .appkey,
-    ).not.toBe(
-      standIn.journal.forService("GetStockInfo").filter((entry) => entry.method === "POST")[1]?.headers
-        .appkey,
+    expect(posts(standIn, "GetStockInfo")[0]?.headers.appkey).not.toBe(
+      posts(standIn, "GetStockInfo")[1]?.headers.appkey,
     );
     expectShopCommons(standIn);
   });
@@ -407,14 +368,7 @@ test.describe("estimates", () => {
     standIn,
   }) => {
     // The current machine as the home screen stores it; home loads its record after the reload.
-    await page.evaluate(() =>
-      localStorage.setItem("tavo.machine_key", JSON.stringify({ machine_id: "MC-010101", machine_name: "" })),
-    );
-    await page.reload();
-    await expect(current(page, "HomeScreen").locator("[data-panel-handle]")).toHaveAttribute(
-      "data-usable",
-      "true",
-    );
+    await restartWithMachine(page, "MC-010101", "");
     standIn.journal.clear();
     await openEstimates(page);
     await tapTile(page, "Parts quotation", () =>

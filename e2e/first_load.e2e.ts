@@ -9,14 +9,11 @@ import {
 } from "../scripts/first_load";
 import { DEMO } from "../stand-in/demo_users";
 import { expect, test } from "./app_fixture";
+import { acceptTerms, current, submitSignIn } from "./roads";
 
 /** What the sign-in screen may load until its form is usable: all JavaScript files, gzip. */
 const signInBudgetKiB = 130;
 const built = ".e2e/dist";
-
-function current(page: Page, route: string) {
-  return page.locator(`[data-route=${route}][data-current=true]`);
-}
 
 /** Counts the page's notification permission requests; the user never answers one. */
 async function leavePromptUnanswered(page: Page): Promise<void> {
@@ -34,13 +31,8 @@ const permissionRequests = (page: Page) =>
   page.evaluate(() => (window as unknown as { permissionRequests: number }).permissionRequests);
 
 async function signIn(page: Page): Promise<void> {
-  const login = current(page, "LoginScreen");
-  await login.getByLabel("Login ID").fill(DEMO.loginId);
-  await login.getByLabel("Password", { exact: true }).fill(DEMO.password);
-  await login.getByRole("button", { name: "Sign in" }).click();
-  const terms = page.locator("[data-dialog=termOfUse]");
-  await terms.getByRole("checkbox").click();
-  await terms.getByRole("button", { name: "Next" }).click();
+  await submitSignIn(page, DEMO);
+  await acceptTerms(page);
   await expect(current(page, "HomeScreen").getByText("Select a machine")).toBeVisible();
 }
 

@@ -1,12 +1,9 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./app_fixture";
+import { current } from "./roads";
 
 // 90deg is "to right": left to right on the screen, whatever the text direction.
 const gradient = "linear-gradient(90deg, rgb(25, 170, 220), rgb(12, 90, 201))";
-
-function current(page: Page, route: string) {
-  return page.locator(`[data-route=${route}][data-current=true]`);
-}
 
 async function box(page: Page, selector: string) {
   const found = await page.locator(selector).boundingBox();

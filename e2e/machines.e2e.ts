@@ -2,23 +2,7 @@ import type { Page } from "@playwright/test";
 import { MANAGER } from "../stand-in/demo_users";
 import type { StandIn } from "../stand-in/stand_in_server";
 import { expect, test } from "./app_fixture";
-import { dropdown, expectUsable } from "./machine_camera_kit";
-
-function current(page: Page, route: string) {
-  return page.locator(`[data-route=${route}][data-current=true]`);
-}
-
-async function signIn(page: Page, appUrl: string, user = MANAGER) {
-  await page.goto(appUrl);
-  const login = current(page, "LoginScreen");
-  await login.getByLabel("Login ID").fill(user.loginId);
-  await login.getByLabel("Password", { exact: true }).fill(user.password);
-  await login.getByRole("button", { name: "Sign in" }).click();
-  const terms = page.locator("[data-dialog=termOfUse]");
-  await terms.getByRole("checkbox").click();
-  await terms.getByRole("button", { name: "Next" }).click();
-  await expect(current(page, "HomeScreen")).toBeVisible();
-}
+import { current, dropdown, expectUsable, pick, signInToHome } from "./roads";
 
 /** Home, then the machine area's search form. */
 async function openSearch(page: Page, standIn: StandIn) {
@@ -59,7 +43,7 @@ test.describe("machine search by form", () => {
     appUrl,
     standIn,
   }) => {
-    await signIn(page, appUrl);
+    await signInToHome(page, appUrl, MANAGER);
     await openSearch(page, standIn);
     await expectUsable(page, "the search form");
     await searchByName(page, "Cuff attach");
@@ -80,7 +64,7 @@ test.describe("machine search by form", () => {
     appUrl,
     standIn,
   }) => {
-    await signIn(page, appUrl);
+    await signInToHome(page, appUrl, MANAGER);
     await openSearch(page, standIn);
     await searchByName(page, "Collar run");
     const list = page.locator("[data-dialog=listResultMachine]");
@@ -109,7 +93,7 @@ test.describe("machine search by form", () => {
     appUrl,
     standIn,
   }) => {
-    await signIn(page, appUrl);
+    await signInToHome(page, appUrl, MANAGER);
     await openSearch(page, standIn);
     standIn.faults.set("GetMachine", { result: "error_999", once: true });
     await searchByName(page, "Cuff attach");
@@ -123,7 +107,7 @@ test.describe("machine search by form", () => {
   });
 
   test("a search with nothing entered is refused before any request", async ({ page, appUrl, standIn }) => {
-    await signIn(page, appUrl);
+    await signInToHome(page, appUrl, MANAGER);
     await openSearch(page, standIn);
     standIn.journal.clear();
     await page.waitForTimeout(450);
@@ -134,13 +118,6 @@ test.describe("machine search by form", () => {
     expect(standIn.journal.forService("FuzzySearchMachine")).toHaveLength(0);
   });
 });
-
-/** Opens the drop-down captioned `caption` on `scope` and picks `option`. */
-async function pick(page: Page, scope: ReturnType<typeof current>, caption: string, option: string) {
-  await dropdown(scope, caption).click();
-  await page.getByRole("option", { name: option, exact: true }).click();
-  await expect(page.getByRole("option")).toHaveCount(0);
-}
 
 async function confirmYes(page: Page) {
   const confirm = page.locator("[data-dialog=confirm]");
@@ -156,7 +133,7 @@ test.describe("machine register, edit and line list", () => {
     appUrl,
     standIn,
   }) => {
-    await signIn(page, appUrl);
+    await signInToHome(page, appUrl, MANAGER);
     const form = await openSearch(page, standIn);
     await page.waitForTimeout(450);
     await form.getByRole("button", { name: "Register new machine" }).click();
@@ -229,7 +206,7 @@ test.describe("machine register, edit and line list", () => {
     appUrl,
     standIn,
   }) => {
-    await signIn(page, appUrl);
+    await signInToHome(page, appUrl, MANAGER);
     await page.waitForTimeout(450);
     await current(page, "HomeScreen").locator("[data-machine-row]").click();
     const menu = current(page, "MachineManagementScreen");

@@ -1,6 +1,7 @@
 import { expect, test } from "./app_fixture";
 import { fakeCameraLaunch } from "./fake_camera_video";
-import { current, expectPrefilledForm, expectUsable, openSearchForm, qrVideo } from "./machine_camera_kit";
+import { expectPrefilledForm, openSearchForm, qrVideo } from "./machine_camera_kit";
+import { current, expectUsable } from "./roads";
 
 // The fake camera plays a machine's five-line label for every page that opens it.
 test.use({

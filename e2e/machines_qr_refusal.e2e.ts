@@ -1,6 +1,7 @@
 import { expect, test } from "./app_fixture";
 import { fakeCameraLaunch } from "./fake_camera_video";
-import { current, expectUsable, openSearchForm, qrVideo } from "./machine_camera_kit";
+import { openSearchForm, qrVideo } from "./machine_camera_kit";
+import { current, expectUsable } from "./roads";
 
 // A code of four lines is not a machine's label.
 test.use({ launchOptions: fakeCameraLaunch(qrVideo("Cuff attach 01\nTV-7310\nSH04\n3T7A01245")) });

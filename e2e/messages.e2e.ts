@@ -1,33 +1,15 @@
 import type { Locator, Page } from "@playwright/test";
 import { DEMO } from "../stand-in/demo_users";
 import type { StandIn } from "../stand-in/stand_in_server";
-import { expectAccessible, expectTouchTargets } from "./a11y";
 import { expect, test } from "./app_fixture";
+import { current, expectUsable, posts, repeatUntil, signInToHome, tapUntil } from "./roads";
 
 // Report times carry the device's offset: a fixed zone makes it known.
 test.use({ timezoneId: "Asia/Tokyo", hasTouch: true });
 
-/** The accessibility and touch-area checks of a screen or dialog as it stands. */
-async function expectUsable(page: Page, what: string, within?: string): Promise<void> {
-  await expectAccessible(page, what);
-  await expectTouchTargets(page, what, within);
-}
-
-function current(page: Page, route: string) {
-  return page.locator(`[data-route=${route}][data-current=true]`);
-}
-
 /** A new browser signed in as the demo user, past the terms, on home with its data loaded. */
 async function onHome(page: Page, appUrl: string, standIn: StandIn) {
-  await page.goto(appUrl);
-  const login = current(page, "LoginScreen");
-  await login.getByLabel("Login ID").fill(DEMO.loginId);
-  await login.getByLabel("Password", { exact: true }).fill(DEMO.password);
-  await login.getByRole("button", { name: "Sign in" }).click();
-  const terms = page.locator("[data-dialog=termOfUse]");
-  await terms.getByRole("checkbox").click();
-  await terms.getByRole("button", { name: "Next" }).click();
-  await expect(current(page, "HomeScreen")).toBeVisible();
+  await signInToHome(page, appUrl, DEMO);
   // The push registration that follows the user's load gives the drawer's messages row its token.
   await expect.poll(() => standIn.push.tokens.length).toBeGreaterThan(0);
   await expect(page.locator("[data-loading-indicator]")).toHaveCount(0);
@@ -36,26 +18,16 @@ async function onHome(page: Page, appUrl: string, standIn: StandIn) {
 /** The messages row of the drawer, tapped until the list opens (home may still be loading). */
 async function openMessages(page: Page) {
   const list = current(page, "ListNotification");
-  await expect(async () => {
-    await current(page, "HomeScreen").locator("[data-menu-button]").tap();
-    await page.locator("[data-drawer][data-open=true] [data-drawer-row=messages]").tap({ timeout: 1_000 });
-    await expect(list).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 10_000 });
+  await repeatUntil(
+    async () => {
+      await current(page, "HomeScreen").locator("[data-menu-button]").tap();
+      await page.locator("[data-drawer][data-open=true] [data-drawer-row=messages]").tap({ timeout: 1_000 });
+    },
+    () => expect(list).toBeVisible({ timeout: 2_000 }),
+  );
   await expect(list.locator("[data-message-row]")).toHaveCount(4);
   await expect(page.locator("[data-loading-indicator]")).toHaveCount(0);
   return list;
-}
-
-/** Taps `control` until `then` holds: a screen that has just opened may still be within the tap guard. */
-async function tapUntil(control: Locator, then: () => Promise<void>) {
-  await expect(async () => {
-    await control.tap();
-    await then();
-  }).toPass({ timeout: 10_000 });
-}
-
-function posts(standIn: StandIn, service: string) {
-  return standIn.journal.forService(service).filter((entry) => entry.method === "POST");
 }
 
 function parameterOf(standIn: StandIn, service: string) {
@@ -63,7 +35,7 @@ function parameterOf(standIn: StandIn, service: string) {
   return body?.Parameter;
 }
 
-async function openMessage(page: Page, list: ReturnType<typeof current>, messageId: string) {
+async function openMessage(page: Page, list: Locator, messageId: string) {
   const detail = current(page, "DetailNotification");
   await tapUntil(list.locator(`[data-message-row=${messageId}]`), () =>
     expect(detail.locator(`[data-message-detail=${messageId}]`)).toBeVisible({ timeout: 1_000 }),

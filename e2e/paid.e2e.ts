@@ -1,70 +1,29 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { MANAGER } from "../stand-in/demo_users";
+import type { StandIn } from "../stand-in/stand_in_server";
 import { expectAccessible } from "./a11y";
 import { expect, test } from "./app_fixture";
+import { fakeCameraLaunch } from "./fake_camera_video";
+import { clickAfterGuard, current, guidePage, posts, restartWithMachine, signInToHome } from "./roads";
 
 test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-      "--use-fake-ui-for-media-stream",
-      "--use-fake-device-for-media-stream",
-    ],
-  },
+  launchOptions: fakeCameraLaunch(),
   hasTouch: true,
 });
 
 const MACHINE = "MC-010101";
 
-function current(page: Page, route: string) {
-  return page.locator(`[data-route=${route}][data-current=true]`);
-}
-
-/** Taps once the tap guard of the last accepted tap has passed. */
-async function tap(page: Page, target: ReturnType<Page["locator"]>) {
-  await page.waitForTimeout(420);
-  await target.click();
-}
-
 /** Signed in as the maintenance staff, on home with the machine loaded. */
 async function onHomeWithMachine(page: Page, appUrl: string) {
-  await page.goto(appUrl);
-  const login = current(page, "LoginScreen");
-  await login.getByLabel("Login ID").fill(MANAGER.loginId);
-  await login.getByLabel("Password", { exact: true }).fill(MANAGER.password);
-  await login.getByRole("button", { name: "Sign in" }).click();
-  const terms = page.locator("[data-dialog=termOfUse]");
-  await terms.getByRole("checkbox").click();
-  await terms.getByRole("button", { name: "Next" }).click();
-  await expect(current(page, "HomeScreen")).toBeVisible();
-  await page.evaluate(
-    (id) =>
-      localStorage.setItem("tavo.machine_key", JSON.stringify({ machine_id: id, machine_name: "Stored" })),
-    MACHINE,
-  );
-  await page.reload();
-  await expect(current(page, "HomeScreen").locator("[data-panel-handle]")).toHaveAttribute(
-    "data-usable",
-    "true",
-  );
+  await signInToHome(page, appUrl, MANAGER);
+  await restartWithMachine(page, MACHINE, "Stored");
 }
 
-function guidePage(page: Page, index: number) {
-  return current(page, "CheckGuideScreen").locator(`[data-check-page="${index}"]`);
-}
-
-type Journal = { journal: { forService(name: string): { method: string; body: unknown }[]; clear(): void } };
-
-function sentParameters(standIn: Journal, service: string): Record<string, unknown>[] {
-  return standIn.journal
-    .forService(service)
-    .filter((entry) => entry.method === "POST")
-    .map((entry) => (entry.body as { Parameter: Record<string, unknown> }).Parameter);
+function sentParameters(standIn: StandIn, service: string): Record<string, unknown>[] {
+  return posts(standIn, service).map(
+    (entry) => (entry.body as { Parameter: Record<string, unknown> }).Parameter,
+  );
 }
 
 /** YES of the open confirmation, tapped twice fast: it must be taken once. */
@@ -85,11 +44,11 @@ test.describe("paid procedures, replacements and work reports", () => {
   }) => {
     test.setTimeout(90_000);
     await onHomeWithMachine(page, appUrl);
-    await tap(page, current(page, "HomeScreen").getByRole("button", { name: "Paid procedures" }));
+    await clickAfterGuard(page, current(page, "HomeScreen").getByRole("button", { name: "Paid procedures" }));
     const menu = current(page, "PaidMenuScreen");
     await expect(menu.locator("[data-paid-menu] button")).toHaveCount(4);
     await expectAccessible(page, "the paid menu");
-    await tap(page, menu.getByRole("button", { name: "Adjustment" }));
+    await clickAfterGuard(page, menu.getByRole("button", { name: "Adjustment" }));
 
     const selection = current(page, "PaidPartSelectionScreen");
     const cards = selection.locator("li");
@@ -98,23 +57,23 @@ test.describe("paid procedures, replacements and work reports", () => {
     // The keyword filter keeps matching names only; an empty keyword shows all again.
     const firstName = (await cards.first().innerText()).trim();
     await selection.getByRole("textbox").fill(firstName.slice(0, 2));
-    await tap(page, selection.getByRole("button", { name: "Search" }));
+    await clickAfterGuard(page, selection.getByRole("button", { name: "Search" }));
     await expect(cards.first()).toContainText(firstName);
     await selection.getByRole("textbox").fill("");
-    await tap(page, selection.getByRole("button", { name: "Search" }));
+    await clickAfterGuard(page, selection.getByRole("button", { name: "Search" }));
     await expect(cards).toHaveCount(4);
-    await tap(page, cards.first().getByRole("button"));
+    await clickAfterGuard(page, cards.first().getByRole("button"));
 
     await expect(guidePage(page, 0)).toBeVisible();
     await expectAccessible(page, "the procedure's guide");
-    await tap(page, guidePage(page, 0).getByRole("button", { name: "Next", exact: true }));
-    await tap(page, guidePage(page, 1).getByRole("button", { name: "Next", exact: true }));
+    await clickAfterGuard(page, guidePage(page, 0).getByRole("button", { name: "Next", exact: true }));
+    await clickAfterGuard(page, guidePage(page, 1).getByRole("button", { name: "Next", exact: true }));
     await guidePage(page, 2).getByRole("textbox").pressSequentially("125");
-    await tap(page, guidePage(page, 2).getByRole("button", { name: "Next", exact: true }));
+    await clickAfterGuard(page, guidePage(page, 2).getByRole("button", { name: "Next", exact: true }));
     const result = current(page, "CheckResultScreen");
     await expect(result).toBeVisible();
     standIn.journal.clear();
-    await tap(page, result.getByRole("button", { name: "Confirmation complete" }));
+    await clickAfterGuard(page, result.getByRole("button", { name: "Confirmation complete" }));
     await confirmTwice(page, "Adjustment");
     // The guide and the part selection close: the paid menu shows again.
     await expect(current(page, "PaidMenuScreen")).toBeVisible({ timeout: 20_000 });
@@ -134,7 +93,10 @@ test.describe("paid procedures, replacements and work reports", () => {
   }) => {
     test.setTimeout(90_000);
     await onHomeWithMachine(page, appUrl);
-    await tap(page, current(page, "HomeScreen").getByRole("button", { name: "Parts replacement" }));
+    await clickAfterGuard(
+      page,
+      current(page, "HomeScreen").getByRole("button", { name: "Parts replacement" }),
+    );
     const screen = current(page, "ReplacementWaitPartsScreen");
     const hook = screen.locator('[data-wait-part="40211-018"]');
     const wick = screen.locator('[data-wait-part="40611-140"]');
@@ -145,29 +107,29 @@ test.describe("paid procedures, replacements and work reports", () => {
     await expect(screen.locator("[data-wait-parts-footer] button")).toHaveCount(1);
     await expectAccessible(page, "the waited parts");
 
-    await tap(page, hook.getByRole("button", { name: "Replacement procedure" }));
+    await clickAfterGuard(page, hook.getByRole("button", { name: "Replacement procedure" }));
     await expect(guidePage(page, 0)).toBeVisible();
     await expectAccessible(page, "the replacement procedure");
     // The browser's back during the procedure asks too; NO stays on its page.
     await page.goBack();
     const leaveGuide = page.getByRole("dialog").filter({ hasText: "Return to the home screen?" });
     await expect(leaveGuide).toBeVisible();
-    await tap(page, leaveGuide.getByRole("button", { name: "NO" }));
+    await clickAfterGuard(page, leaveGuide.getByRole("button", { name: "NO" }));
     await expect(leaveGuide).toHaveCount(0);
     await expect(guidePage(page, 0)).toBeVisible();
     for (const index of [0, 1, 2]) {
-      await tap(page, guidePage(page, index).getByRole("button", { name: "Next", exact: true }));
+      await clickAfterGuard(page, guidePage(page, index).getByRole("button", { name: "Next", exact: true }));
     }
     await guidePage(page, 3).getByRole("textbox").pressSequentially("2");
-    await tap(page, guidePage(page, 3).getByRole("button", { name: "Next", exact: true }));
-    await tap(page, guidePage(page, 4).getByRole("button", { name: "OK", exact: true }));
+    await clickAfterGuard(page, guidePage(page, 3).getByRole("button", { name: "Next", exact: true }));
+    await clickAfterGuard(page, guidePage(page, 4).getByRole("button", { name: "OK", exact: true }));
     await expect(screen).toBeVisible();
     await expect(hook.getByRole("checkbox")).toBeChecked();
     // Back at once after the procedure, while its pages are still going: the ticked part asks too.
     await page.goBack();
     const leaveTicked = page.getByRole("dialog").filter({ hasText: "Return to the home screen?" });
     await expect(leaveTicked).toBeVisible();
-    await tap(page, leaveTicked.getByRole("button", { name: "NO" }));
+    await clickAfterGuard(page, leaveTicked.getByRole("button", { name: "NO" }));
     await expect(leaveTicked).toHaveCount(0);
 
     await wick.getByRole("checkbox").check();
@@ -175,18 +137,18 @@ test.describe("paid procedures, replacements and work reports", () => {
     await page.goBack();
     const question = page.getByRole("dialog").filter({ hasText: "Return to the home screen?" });
     await expect(question).toBeVisible();
-    await tap(page, question.getByRole("button", { name: "NO" }));
+    await clickAfterGuard(page, question.getByRole("button", { name: "NO" }));
     await expect(question).toHaveCount(0);
     await expect(screen).toBeVisible();
     await expect(wick.getByRole("checkbox")).toBeChecked();
-    await tap(page, screen.locator("[data-wait-parts-footer] button").first());
+    await clickAfterGuard(page, screen.locator("[data-wait-parts-footer] button").first());
     const comment = page.locator("[data-dialog=checkComment]");
     await comment.getByRole("textbox").fill("Hook and wick renewed");
-    await tap(page, comment.getByRole("button", { name: "Confirm" }));
+    await clickAfterGuard(page, comment.getByRole("button", { name: "Confirm" }));
     await expect(comment).toHaveCount(0);
 
     standIn.journal.clear();
-    await tap(page, screen.getByRole("button", { name: "Complete" }));
+    await clickAfterGuard(page, screen.getByRole("button", { name: "Complete" }));
     await expect(current(page, "HomeScreen")).toBeVisible({ timeout: 20_000 });
     const sent = sentParameters(standIn, "SetWaitParts");
     expect(sent).toHaveLength(1);
@@ -207,7 +169,10 @@ test.describe("paid procedures, replacements and work reports", () => {
     expect(ticked).not.toHaveProperty("ProcessResult");
 
     // The waited list is empty now: the search opens and says so.
-    await tap(page, current(page, "HomeScreen").getByRole("button", { name: "Parts replacement" }));
+    await clickAfterGuard(
+      page,
+      current(page, "HomeScreen").getByRole("button", { name: "Parts replacement" }),
+    );
     await expect(page.getByRole("dialog")).toBeVisible();
     await expect(current(page, "ReplacementWaitPartsScreen").locator("[data-wait-part]")).toHaveCount(0);
   });
@@ -219,7 +184,7 @@ test.describe("paid procedures, replacements and work reports", () => {
   }) => {
     test.setTimeout(120_000);
     await onHomeWithMachine(page, appUrl);
-    await tap(page, current(page, "HomeScreen").getByRole("button", { name: "Work report" }));
+    await clickAfterGuard(page, current(page, "HomeScreen").getByRole("button", { name: "Work report" }));
     const screen = current(page, "WorkHistoryScreen");
     const proceed = screen.getByRole("button", { name: "Proceed to confirmation" });
     await expect(screen.locator("[data-work-result]")).toHaveCount(1);
@@ -229,53 +194,57 @@ test.describe("paid procedures, replacements and work reports", () => {
     await screen.getByRole("textbox").first().fill("Monthly service");
     // The overall comment alone does not make the report ready.
     await expect(proceed).toBeDisabled();
-    for (let i = 0; i < 2; i++) await tap(page, screen.getByRole("button", { name: "Add another report" }));
+    for (let i = 0; i < 2; i++)
+      await clickAfterGuard(page, screen.getByRole("button", { name: "Add another report" }));
     await expect(screen.locator("[data-work-result]")).toHaveCount(3);
 
     // Result 1: a photograph from the camera.
     const result = (order: number) => screen.locator(`[data-work-result="${order}"]`);
-    await tap(page, result(1).getByRole("button", { name: "Take a photo of the work" }).first());
-    await tap(page, page.locator("[data-dialog=checkImageTakeWay]").getByText("Take a photo"));
+    await clickAfterGuard(page, result(1).getByRole("button", { name: "Take a photo of the work" }).first());
+    await clickAfterGuard(page, page.locator("[data-dialog=checkImageTakeWay]").getByText("Take a photo"));
     const camera = current(page, "CheckCameraScreen");
     await expect
       .poll(() =>
         camera.locator("[data-camera-preview]").evaluate((video: HTMLVideoElement) => video.videoWidth),
       )
       .toBeGreaterThan(0);
-    await tap(page, camera.locator("[data-shutter] button"));
+    await clickAfterGuard(page, camera.locator("[data-shutter] button"));
     const review = page.locator("[data-dialog=checkCameraReview]");
     await expect(review.locator("[data-review-picture]")).toBeVisible({ timeout: 10_000 });
-    await tap(page, review.getByRole("button", { name: "Confirm" }));
+    await clickAfterGuard(page, review.getByRole("button", { name: "Confirm" }));
     await expect(result(1).locator("[data-work-photo] img")).toBeVisible();
     await expect(proceed).toBeEnabled();
 
     // Result 2: a picture from the gallery and a comment; result 3 stays empty.
-    await tap(page, result(2).getByRole("button", { name: "Take a photo of the work" }).first());
+    await clickAfterGuard(page, result(2).getByRole("button", { name: "Take a photo of the work" }).first());
     const chooser = page.waitForEvent("filechooser");
-    await tap(page, page.locator("[data-dialog=checkImageTakeWay]").getByText("Choose from gallery"));
+    await clickAfterGuard(
+      page,
+      page.locator("[data-dialog=checkImageTakeWay]").getByText("Choose from gallery"),
+    );
     await (await chooser).setFiles({
       name: "belt.jpg",
       mimeType: "image/jpeg",
       buffer: readFileSync("stand-in/fixtures/media/check_belt.jpg"),
     });
     await expect(review.locator("[data-review-picture]")).toBeVisible();
-    await tap(page, review.getByRole("button", { name: "Confirm" }));
+    await clickAfterGuard(page, review.getByRole("button", { name: "Confirm" }));
     await expect(result(2).locator("[data-work-photo] img")).toBeVisible();
     await result(2).getByRole("textbox").fill("Belt tension set");
     await expectAccessible(page, "the work report with photographs");
 
-    await tap(page, proceed);
+    await clickAfterGuard(page, proceed);
     const reviewScreen = current(page, "WorkHistoryResultScreen");
     await expect(reviewScreen).toContainText("Monthly service");
     await expect(reviewScreen.locator("[data-work-photo] img")).toHaveCount(2);
     await expectAccessible(page, "the work report review");
     // Editing again keeps everything.
-    await tap(page, reviewScreen.getByRole("button", { name: "Edit again" }));
+    await clickAfterGuard(page, reviewScreen.getByRole("button", { name: "Edit again" }));
     await expect(result(2).getByRole("textbox")).toHaveValue("Belt tension set");
-    await tap(page, proceed);
+    await clickAfterGuard(page, proceed);
 
     standIn.journal.clear();
-    await tap(page, reviewScreen.getByRole("button", { name: "Send report" }));
+    await clickAfterGuard(page, reviewScreen.getByRole("button", { name: "Send report" }));
     await confirmTwice(page, "Send this work report?");
     await expect(current(page, "HomeScreen")).toBeVisible({ timeout: 20_000 });
 

@@ -1,45 +1,19 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { MANAGER } from "../stand-in/demo_users";
 import type { StandIn } from "../stand-in/stand_in_server";
 import { expectAccessible } from "./a11y";
 import { expect, test } from "./app_fixture";
-
-function current(page: Page, route: string) {
-  return page.locator(`[data-route=${route}][data-current=true]`);
-}
+import { current, posts, restartWithMachine, signInToHome, tapUntil } from "./roads";
 
 /** The factory user signed in, past the terms, on home with MC-010101 as the current machine. */
 async function onHomeWithMachine(page: Page, appUrl: string) {
-  await page.goto(appUrl);
-  const login = current(page, "LoginScreen");
-  await login.getByLabel("Login ID").fill(MANAGER.loginId);
-  await login.getByLabel("Password", { exact: true }).fill(MANAGER.password);
-  await login.getByRole("button", { name: "Sign in" }).click();
-  const terms = page.locator("[data-dialog=termOfUse]");
-  await terms.getByRole("checkbox").click();
-  await terms.getByRole("button", { name: "Next" }).click();
-  await expect(current(page, "HomeScreen")).toBeVisible();
-  await page.evaluate(() =>
-    localStorage.setItem("tavo.machine_key", JSON.stringify({ machine_id: "MC-010101", machine_name: "" })),
-  );
-  await page.reload();
-  await expect(current(page, "HomeScreen").locator("[data-panel-handle]")).toHaveAttribute(
-    "data-usable",
-    "true",
-  );
-}
-
-/** Taps until `then` holds: taps closer than 400 ms to the one before are dropped on purpose. */
-async function tapUntil(target: Locator, then: () => Promise<void>) {
-  await expect(async () => {
-    await target.tap();
-    await then();
-  }).toPass({ timeout: 10_000 });
+  await signInToHome(page, appUrl, MANAGER);
+  await restartWithMachine(page, "MC-010101", "");
 }
 
 /** The parameters the app posted to `service` as the signed-in user, in order. */
 function posted(standIn: StandIn, service: string): unknown[] {
-  const calls = standIn.journal.forService(service).filter((entry) => entry.method === "POST");
+  const calls = posts(standIn, service);
   for (const call of calls) {
     expect(call.path).toContain(`TAVO_thg_Ph_${MANAGER.userId}/Services/${service}`);
     expect((call.body as { Common?: unknown }).Common).toMatchObject({ Lang: "en" });

@@ -1,51 +1,32 @@
 import type { Page } from "@playwright/test";
 import { DEMO, MANAGER } from "../stand-in/demo_users";
-import { expectAccessible, expectTouchTargets } from "./a11y";
 import { expect, test } from "./app_fixture";
+import {
+  acceptTerms,
+  clickUntil,
+  current,
+  expectUsable,
+  pick,
+  posts,
+  restartWithMachine,
+  signInToHome,
+  submitSignIn,
+} from "./roads";
 
-function current(page: Page, route: string) {
-  return page.locator(`[data-route=${route}][data-current=true]`);
-}
-
-async function signIn(page: Page, user: { loginId: string; password: string }) {
-  const login = current(page, "LoginScreen");
-  await login.getByLabel("Login ID").fill(user.loginId);
-  await login.getByLabel("Password", { exact: true }).fill(user.password);
-  await login.getByRole("button", { name: "Sign in" }).click();
-}
-
-/** The accessibility check and the touch areas of what is on screen. */
-async function expectUsable(page: Page, what: string) {
-  await expectAccessible(page, what);
-  await expectTouchTargets(page, what);
-}
-
-async function acceptTerms(page: Page, check = false) {
+/** The terms of use, checked as they show, then accepted. */
+async function acceptCheckedTerms(page: Page) {
   const terms = page.locator("[data-dialog=termOfUse]");
-  if (check) {
-    await expect(terms.locator("iframe")).toBeVisible();
-    await expectUsable(page, "the terms of use");
-  }
-  await terms.getByRole("checkbox").click();
-  await terms.getByRole("button", { name: "Next" }).click();
-  await expect(terms).toHaveCount(0);
-}
-
-/** A new browser signed in as `user`, past the terms, on home. */
-async function onHome(page: Page, appUrl: string, user: { loginId: string; password: string }) {
-  await page.goto(appUrl);
-  await signIn(page, user);
+  await expect(terms.locator("iframe")).toBeVisible();
+  await expectUsable(page, "the terms of use");
   await acceptTerms(page);
-  await expect(current(page, "HomeScreen")).toBeVisible();
 }
 
 async function signOut(page: Page) {
   // Home answers no tap while it loads the user's data, and it comes up before that load is done.
   const yes = page.getByRole("dialog").getByRole("button", { name: "YES" });
-  await expect(async () => {
-    await current(page, "HomeScreen").getByRole("button", { name: "Sign out" }).click();
-    await expect(yes).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 10_000 });
+  await clickUntil(current(page, "HomeScreen").getByRole("button", { name: "Sign out" }), () =>
+    expect(yes).toBeVisible({ timeout: 1_000 }),
+  );
   await expect(page.getByRole("dialog", { name: "Sign out?" })).toBeVisible();
   await expectUsable(page, "the sign-out confirmation");
   await yes.click();
@@ -68,13 +49,13 @@ test.describe("sign-in and home", () => {
     await page.keyboard.press("Escape");
     await expect(page.getByRole("listbox")).toHaveCount(0);
 
-    await signIn(page, { loginId: DEMO.loginId, password: "wrong" });
+    await submitSignIn(page, { loginId: DEMO.loginId, password: "wrong" });
     await expect(page.getByRole("dialog", { name: "The login ID or password is incorrect." })).toBeVisible();
     await expectUsable(page, "the message dialog");
     await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
 
-    await signIn(page, DEMO);
-    await acceptTerms(page, true);
+    await submitSignIn(page, DEMO);
+    await acceptCheckedTerms(page);
     const home = current(page, "HomeScreen");
     await expect(home.locator("[data-app-bar] h1")).toHaveText("Inspection Support");
     await expect(home.getByText("Select a machine")).toBeVisible();
@@ -85,14 +66,12 @@ test.describe("sign-in and home", () => {
     standIn.journal.clear();
     await page.reload();
     await expect(current(page, "HomeScreen").getByText("Select a machine")).toBeVisible();
-    expect(
-      standIn.journal.forService("ValidateLogin").filter((entry) => entry.method === "POST"),
-    ).toHaveLength(1);
+    expect(posts(standIn, "ValidateLogin")).toHaveLength(1);
     await expect(page.locator("[data-dialog=termOfUse]")).toHaveCount(0);
 
     await signOut(page);
     // The terms belong to the device: signing in again goes straight home.
-    await signIn(page, DEMO);
+    await submitSignIn(page, DEMO);
     await expect(current(page, "HomeScreen").getByText("Select a machine")).toBeVisible();
     await expect(page.locator("[data-dialog=termOfUse]")).toHaveCount(0);
   });
@@ -105,15 +84,13 @@ test.describe("sign-in and home", () => {
     const login = current(page, "LoginScreen");
     const html = page.locator("html");
     await expect(html).toHaveAttribute("dir", "ltr");
-    await login.getByRole("button", { name: "Language" }).click();
-    await page.getByRole("option", { name: "Arabic", exact: true }).click();
+    await pick(page, login, "Language", "Arabic");
     await expect(login.getByRole("button", { name: "تسجيل الدخول" })).toBeVisible();
     await expect(html).toHaveAttribute("dir", "rtl");
     await expect(html).toHaveAttribute("lang", "ar");
     await expectUsable(page, "the sign-in screen in Arabic");
 
-    await login.getByRole("button", { name: "اللغة" }).click();
-    await page.getByRole("option", { name: "الإنجليزية", exact: true }).click();
+    await pick(page, login, "اللغة", "الإنجليزية");
     await expect(login.getByRole("button", { name: "Sign in" })).toBeVisible();
     await expect(html).toHaveAttribute("dir", "ltr");
     await expect(html).toHaveAttribute("lang", "en");
@@ -131,17 +108,10 @@ test.describe("sign-in and home", () => {
       page,
       appUrl,
     }) => {
-      await onHome(page, appUrl, MANAGER);
-      await page.evaluate(() =>
-        localStorage.setItem(
-          "tavo.machine_key",
-          JSON.stringify({ machine_id: "MC-010101", machine_name: "Stored" }),
-        ),
-      );
-      await page.reload();
+      await signInToHome(page, appUrl, MANAGER);
+      await restartWithMachine(page, "MC-010101", "Stored");
       const home = current(page, "HomeScreen");
       const handle = home.locator("[data-panel-handle]");
-      await expect(handle).toHaveAttribute("data-usable", "true");
       await expect(home.locator("[data-machine-row]")).not.toContainText("Stored");
 
       const panel = home.locator("[data-machine-panel]");
@@ -184,7 +154,7 @@ test.describe("sign-in and home", () => {
     appUrl,
     standIn,
   }) => {
-    await onHome(page, appUrl, DEMO);
+    await signInToHome(page, appUrl, DEMO);
 
     standIn.journal.clear();
     await page.addInitScript(() => {
@@ -197,7 +167,7 @@ test.describe("sign-in and home", () => {
   });
 
   test("a forced update at start shows the locked update dialog", async ({ page, appUrl, standIn }) => {
-    await onHome(page, appUrl, DEMO);
+    await signInToHome(page, appUrl, DEMO);
 
     standIn.state.server.appVersion = "9.9.9";
     standIn.state.server.upgradeStyle = "1";
@@ -214,7 +184,7 @@ test.describe("sign-in and home", () => {
     appUrl,
     standIn,
   }) => {
-    await onHome(page, appUrl, DEMO);
+    await signInToHome(page, appUrl, DEMO);
 
     standIn.faults.set("ValidateLogin", { status: 500 });
     await page.reload();
@@ -230,7 +200,7 @@ test.describe("sign-in and home", () => {
     appUrl,
     standIn,
   }) => {
-    await onHome(page, appUrl, DEMO);
+    await signInToHome(page, appUrl, DEMO);
     const home = current(page, "HomeScreen");
     await expect(home.getByText("Select a machine")).toBeVisible();
     // Home's own first load is over: its indicator would replace the question.
