@@ -133,6 +133,8 @@ test.describe("machine register, edit and line list", () => {
     appUrl,
     standIn,
   }) => {
+    // A long road (register, search, edit, search again): it takes 25 to 30 s on a loaded machine.
+    test.setTimeout(90_000);
     await signInToHome(page, appUrl, MANAGER);
     const form = await openSearch(page, standIn);
     await page.waitForTimeout(450);
