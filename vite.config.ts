@@ -31,5 +31,18 @@ export default defineConfig(({ mode }) => ({
     sourcemap: flavorOf(mode) === "dev",
     // No polyfill of module preloads: the app's web views and browsers preload modules themselves.
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // The start loads two files of about equal size, so that the browser compiles them side by side:
+        // React with its DOM renderer, and every other module the start imports. The screen areas and
+        // ports that load later keep their own chunks.
+        codeSplitting: {
+          groups: [
+            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: "start", tags: ["$initial"], priority: 1 },
+          ],
+        },
+      },
+    },
   },
 }));

@@ -12,8 +12,10 @@ export function withCompileHint(code: string, mappings?: string): { code: string
 }
 
 /**
- * Puts the hint at the top of the entry file, which holds the start road: nearly all of its functions run
- * before the sign-in form is usable, and compiling them one by one on first call costs the start more.
+ * Puts the hint at the top of the files the start loads (the entry and what it imports statically), which
+ * hold the start road: most of their functions run before the sign-in form is usable, and compiling them
+ * one by one on first call, on the page's own thread, costs the start more than compiling them while they
+ * stream in.
  */
 export function entryCompileHint(): Plugin {
   return {
@@ -24,8 +26,12 @@ export function entryCompileHint(): Plugin {
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== "chunk" || !chunk.isEntry) continue;
+        const chunks = Object.values(bundle).filter((file) => file.type === "chunk");
+        const atStart = new Set(
+          chunks.filter((chunk) => chunk.isEntry).flatMap((entry) => [entry.fileName, ...entry.imports]),
+        );
+        for (const chunk of chunks) {
+          if (!atStart.has(chunk.fileName)) continue;
           const map = bundle[`${chunk.fileName}.map`];
           const hinted = withCompileHint(chunk.code, chunk.map?.mappings);
           chunk.code = hinted.code;

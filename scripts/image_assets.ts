@@ -76,5 +76,8 @@ export const imageAssets: readonly ImageAsset[] = [
 export const imageSourceDir = "assets_src/images";
 export const imageOutputDir = "public/assets/images";
 
+/** The page's icon: a PNG, which the browser decodes off the main thread (an SVG icon is parsed there). */
+export const favicon = { source: "assets_src/favicon.svg", output: "public/favicon.png" };
+
 /** Pixels per logical pixel of the PNGs. */
 export const imageDensity = 3;

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { chromium } from "@playwright/test";
 import { findChromium } from "./find_chromium";
-import { imageAssets, imageDensity, imageOutputDir, imageSourceDir } from "./image_assets";
+import { favicon, imageAssets, imageDensity, imageOutputDir, imageSourceDir } from "./image_assets";
 
 // Renders the SVG sources of the app's images to PNGs at 3x density on a transparent ground, with the
 // system's Chromium. Run by hand after changing a source: `npm run icons`.
@@ -42,8 +42,8 @@ async function main(): Promise<void> {
     await context.route("**/*", (route) => route.abort());
     const page = await context.newPage();
     mkdirSync(imageOutputDir, { recursive: true });
-    for (const { name } of imageAssets) {
-      const svg = readFileSync(join(imageSourceDir, `${name}.svg`), "utf8");
+    const render = async (source: string, output: string) => {
+      const svg = readFileSync(source, "utf8");
       const { width, height } = svgSize(svg);
       await page.setViewportSize({ width: Math.ceil(width) + 8, height: Math.ceil(height) + 8 });
       await page.setContent(
@@ -52,13 +52,13 @@ async function main(): Promise<void> {
       await page
         .locator("svg")
         .first()
-        .screenshot({
-          path: join(imageOutputDir, `${name}.png`),
-          omitBackground: true,
-          animations: "disabled",
-        });
-      console.log(`${name}.png ${width * imageDensity}x${height * imageDensity}`);
+        .screenshot({ path: output, omitBackground: true, animations: "disabled" });
+      console.log(`${output} ${width * imageDensity}x${height * imageDensity}`);
+    };
+    for (const { name } of imageAssets) {
+      await render(join(imageSourceDir, `${name}.svg`), join(imageOutputDir, `${name}.png`));
     }
+    await render(favicon.source, favicon.output);
   } finally {
     await browser.close();
   }

@@ -43,16 +43,23 @@ describe("the production build", () => {
     expect(page).not.toMatch(/<style|\sstyle=/);
   });
 
-  it("opens the entry file, and only the entry, with the hint to compile its functions eagerly", () => {
+  it("opens the files of the start, and only those, with the hint to compile their functions eagerly", () => {
     const page = readFileSync(join(outDir, "index.html"), "utf8");
     const entry = page.match(/<script type="module"[^>]*src="\.\/([^"]+)"/)?.[1];
     expect(entry).toBeDefined();
+    const preloaded = [...page.matchAll(/<link rel="modulepreload"[^>]*href="\.\/([^"]+)"/g)].map(
+      (m) => m[1],
+    );
+    // React in a file of its own, compiled beside the rest of the start.
+    expect(preloaded.some((file) => /\/react-[^/]+\.js$/.test(file ?? ""))).toBe(true);
+    const start = new Set([entry, ...preloaded]);
     const code = readdirSync(outDir, { recursive: true })
       .map(String)
       .filter((file) => file.endsWith(".js"));
+    expect(code.length).toBeGreaterThan(start.size);
     for (const file of code) {
       const first = readFileSync(join(outDir, file), "utf8").split("\n", 1)[0];
-      expect(first === eagerCompileHint, file).toBe(file === entry);
+      expect(first === eagerCompileHint, file).toBe(start.has(file));
     }
   });
 });

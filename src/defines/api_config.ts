@@ -9,9 +9,9 @@ function read(key: string, missing: string): string {
   return values.get(key) ?? missing;
 }
 
-/** The asset path of the configuration file of the current flavour. */
-export function configFilePath(): string {
-  return `assets/.env.${AppConfig.shared.flavor}`;
+/** The asset path of the configuration file of a flavour, by default the current one. */
+export function configFilePath(flavor: Flavor = AppConfig.shared.flavor): string {
+  return `assets/.env.${flavor}`;
 }
 
 /**

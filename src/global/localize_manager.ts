@@ -1,47 +1,9 @@
+import { localeLanguageOf, supportedLanguageCodes, supportedLanguageOf } from "@/defines/language_codes";
 import type { DeviceLocale } from "@/platform/locale/device_locale";
 import type { GlobalService } from "@/repositories/services/services/global_service";
 import { ApiLanguage } from "@/repositories/web_api/entities/api_language";
 import type { ApiLanguageElementData } from "@/repositories/web_api/entities/api_language_element_data";
 import type { ApiLanguageMessageData } from "@/repositories/web_api/entities/api_language_message_data";
-
-/** The languages the app has texts for, in the order the app offers them. */
-export const supportedLanguageCodes = [
-  "ja",
-  "en",
-  "vi",
-  "ur",
-  "ar",
-  "bg",
-  "bn",
-  "bs",
-  "da",
-  "de",
-  "fi",
-  "fr",
-  "mk",
-  "nb",
-  "nl",
-  "es",
-  "hi",
-  "id",
-  "it",
-  "km",
-  "my",
-  "pl",
-  "pt",
-  "ro",
-  "ru",
-  "sr",
-  "sv",
-  "ta",
-  "tr",
-  "zh-CN",
-] as const;
-
-/** A locale as the view layer takes it: "zh-CN" is the language "zh", no country in any of them. */
-export function localeLanguageOf(code: string): string {
-  return code === "zh-CN" ? "zh" : code;
-}
 
 /**
  * Holds the two text tables of the current language and decides where they come from: the user's
@@ -114,9 +76,7 @@ export class LocalizeManager {
 
   /** The supported code of the device's language; "zh" is "zh-CN", anything unsupported is "en". */
   get deviceLanguage(): string {
-    const language = this.deviceLocale.localeName().split(/[_-]/)[0] ?? "";
-    const code = language === "zh" ? "zh-CN" : language;
-    return (supportedLanguageCodes as readonly string[]).includes(code) ? code : "en";
+    return supportedLanguageOf(this.deviceLocale.localeName());
   }
 
   get supportedLocales(): string[] {

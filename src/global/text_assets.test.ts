@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { supportedLanguageCodes } from "@/global/localize_manager";
+import { supportedLanguageCodes } from "@/defines/language_codes";
 import { ApiLanguage } from "@/repositories/web_api/entities/api_language";
 import {
   elementDataKeys,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { WebAssetsReader } from "./web_assets_reader";
+import { readAhead, WebAssetsReader } from "./web_assets_reader";
 
 /** A server answering a fixed table; anything else gets the app's index page, as the dev server does. */
 function reader(table: Record<string, { body: string; type: string; status?: number }>) {
@@ -35,5 +35,35 @@ describe("WebAssetsReader", () => {
     ["assets/missing.png", "missing"],
   ])("fails for %s", async (path, message) => {
     await expect(assets.readText(path)).rejects.toThrow(message);
+  });
+
+  it("takes a read-ahead answer once, and fetches again when it failed or was taken", async () => {
+    const base = "https://localhost/app/index.html";
+    const early: string[] = [];
+    readAhead(
+      ["assets/early.json", "assets/broken.json", "assets/refused.json"],
+      async (url) => {
+        early.push(url.pathname);
+        if (url.pathname.endsWith("broken.json")) throw new TypeError("Failed to fetch");
+        if (url.pathname.endsWith("refused.json")) return new Response("", { status: 503 });
+        return new Response("early", { headers: { "content-type": "application/json" } });
+      },
+      base,
+    );
+    const { asked, reader: late } = reader({
+      "/app/assets/early.json": { body: "late", type: "application/json" },
+      "/app/assets/broken.json": { body: "again", type: "application/json" },
+      "/app/assets/refused.json": { body: "again", type: "application/json" },
+    });
+    expect(await late.readText("assets/early.json")).toBe("early");
+    expect(await late.readText("assets/early.json")).toBe("late");
+    expect(await late.readText("assets/broken.json")).toBe("again");
+    expect(await late.readText("assets/refused.json")).toBe("again");
+    expect(early).toHaveLength(3);
+    expect(asked.map((url) => new URL(url).pathname)).toEqual([
+      "/app/assets/early.json",
+      "/app/assets/broken.json",
+      "/app/assets/refused.json",
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import { ApiConfig } from "@/defines/api_config";
+import { languageNamesPath, staticTextsPath } from "@/defines/language_codes";
 import { ApiFunctionName } from "@/enums/api_function_name";
 import type { FlashState } from "@/enums/flash_state";
 import type { RecognitionShoot } from "@/enums/recognition_shoot";
@@ -101,7 +102,7 @@ export class GlobalService {
 
   /** The text tables bundled with the app for `language`; fails when the asset is missing or broken. */
   async getStaticTexts(language: string): Promise<ApiLanguage> {
-    const text = await this.assets.readText(`assets/translations/${language}.json`);
+    const text = await this.assets.readText(staticTextsPath(language));
     return ApiLanguage.fromJson(JSON.parse(text));
   }
 
@@ -164,7 +165,7 @@ export class GlobalService {
   private languageNames(): Promise<Record<string, unknown>> {
     if (!this.languageNameTable) {
       const read = this.assets
-        .readText("assets/translations/language_items.json")
+        .readText(languageNamesPath)
         .then((text) => JSON.parse(text) as Record<string, unknown>);
       this.languageNameTable = read;
       // A failed read is tried again next time.
