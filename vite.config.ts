@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { entryCompileHint } from "./scripts/compile_hint";
 import { contentSecurityPolicyMeta } from "./scripts/content_security_policy";
+import { readAheadScript } from "./scripts/read_ahead_script";
 import { zxingWasm } from "./scripts/zxing_wasm";
 
 // The build flavour follows Vite's mode: the dev server and `--mode dev` give "dev", `--mode stg` gives
@@ -14,7 +15,13 @@ function flavorOf(mode: string): "dev" | "stg" | "prod" {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyMeta(flavorOf(mode)), zxingWasm(), entryCompileHint()],
+  plugins: [
+    react(),
+    contentSecurityPolicyMeta(flavorOf(mode)),
+    zxingWasm(),
+    readAheadScript(flavorOf(mode)),
+    entryCompileHint(),
+  ],
   // Relative asset paths, so the same build runs from a web server and from the native shell.
   base: "./",
   // The flavour's configuration lives among the app's assets, not in Vite's own `.env` files.

@@ -2,7 +2,14 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { inflateSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { imageAssets, imageDensity, imageOutputDir, imageSourceDir } from "./image_assets";
+import {
+  imageAssets,
+  imageDensity,
+  imageOutputDir,
+  imageSourceDir,
+  inlinedImagesModule,
+  inlinedImagesSource,
+} from "./image_assets";
 import { svgSize } from "./make_icons";
 
 interface Rgba {
@@ -106,6 +113,11 @@ describe("image assets", () => {
       expect([...others], `a tinted icon is drawn in one colour, here ${reference.join(",")}`).toEqual([]);
     },
   );
+
+  it("the first screen's inlined images are the PNGs as they stand", () => {
+    const written = inlinedImagesSource((name) => readFileSync(join(imageOutputDir, `${name}.png`)));
+    expect(readFileSync(inlinedImagesModule, "utf8"), "run `npm run icons`").toBe(written);
+  });
 
   it("every source is listed, so that no picture is drawn and then forgotten", () => {
     const listed = new Set(imageAssets.map((asset) => asset.name));

@@ -76,6 +76,22 @@ export const imageAssets: readonly ImageAsset[] = [
 export const imageSourceDir = "assets_src/images";
 export const imageOutputDir = "public/assets/images";
 
+/**
+ * The images of the first screen, written into the app's code as data URLs by `npm run icons`: the
+ * sign-in form is drawn whole in its first frame instead of waiting on a request for each.
+ */
+export const inlinedImages = ["ic_arrow_down_blue", "ic_arrow_right_blue"];
+export const inlinedImagesModule = "src/shared/inlined_images.ts";
+
+/** The module of the inlined images, from their PNG bytes. */
+export function inlinedImagesSource(png: (name: string) => Buffer): string {
+  // Laid out as the formatter lays out a long value.
+  const rows = inlinedImages.map(
+    (name) => `  ${name}:\n    "data:image/png;base64,${png(name).toString("base64")}",`,
+  );
+  return `// Written by \`npm run icons\` from public/assets/images/: edit the list in scripts/image_assets.ts.\n\n/** The first screen's images as data URLs, by name. */\nexport const inlinedImages: Readonly<Record<string, string>> = {\n${rows.join("\n")}\n};\n`;
+}
+
 /** The page's icon: a PNG, which the browser decodes off the main thread (an SVG icon is parsed there). */
 export const favicon = { source: "assets_src/favicon.svg", output: "public/favicon.png" };
 

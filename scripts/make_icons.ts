@@ -1,9 +1,17 @@
-import { mkdirSync, readdirSync, readFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { chromium } from "@playwright/test";
 import { findChromium } from "./find_chromium";
-import { favicon, imageAssets, imageDensity, imageOutputDir, imageSourceDir } from "./image_assets";
+import {
+  favicon,
+  imageAssets,
+  imageDensity,
+  imageOutputDir,
+  imageSourceDir,
+  inlinedImagesModule,
+  inlinedImagesSource,
+} from "./image_assets";
 
 // Renders the SVG sources of the app's images to PNGs at 3x density on a transparent ground, with the
 // system's Chromium. Run by hand after changing a source: `npm run icons`.
@@ -59,6 +67,11 @@ async function main(): Promise<void> {
       await render(join(imageSourceDir, `${name}.svg`), join(imageOutputDir, `${name}.png`));
     }
     await render(favicon.source, favicon.output);
+    writeFileSync(
+      inlinedImagesModule,
+      inlinedImagesSource((name) => readFileSync(join(imageOutputDir, `${name}.png`))),
+    );
+    console.log(inlinedImagesModule);
   } finally {
     await browser.close();
   }

@@ -2,6 +2,7 @@ import { spawnSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { runInNewContext } from "node:vm";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { eagerCompileHint } from "./compile_hint";
 
@@ -61,5 +62,34 @@ describe("the production build", () => {
       const first = readFileSync(join(outDir, file), "utf8").split("\n", 1)[0];
       expect(first === eagerCompileHint, file).toBe(start.has(file));
     }
+  });
+
+  it("starts the read-ahead script from its head: async, self-contained, with the flavour's configuration", () => {
+    const html = readFileSync(join(outDir, "index.html"), "utf8");
+    const script = html.match(
+      /<script type="module" async crossorigin src="\.\/(bundle\/read_ahead-[^"]+\.js)"/,
+    )?.[1];
+    expect(script).toBeDefined();
+    expect(html.indexOf(script ?? "")).toBeLessThan(html.indexOf("</head>"));
+    const code = readFileSync(join(outDir, script ?? ""), "utf8");
+    expect(code).not.toMatch(/\b(import|export)\b/);
+    expect(code.length).toBeLessThan(4096);
+    // Run on a German device: it asks for the configuration, the German texts and the language names.
+    const asked: string[] = [];
+    const device = {
+      URL,
+      document: { baseURI: "https://app.example/start/index.html" },
+      navigator: { language: "de-DE" },
+      fetch: (url: URL) => {
+        asked.push(url.href);
+        return new Promise(() => {});
+      },
+    };
+    runInNewContext(code, device);
+    expect(asked).toEqual([
+      "https://app.example/start/assets/.env.prod",
+      "https://app.example/start/assets/translations/de.json",
+      "https://app.example/start/assets/translations/language_items.json",
+    ]);
   });
 });

@@ -1,6 +1,4 @@
 import "./page.css";
-// Before everything else: see the module.
-import "./read_ahead";
 import { ApiConfig } from "@/defines/api_config";
 import type { Flavor } from "@/defines/flavor";
 import { isNativePlatform } from "@/platform/platform_kind";

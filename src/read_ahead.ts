@@ -4,9 +4,9 @@ import { languageNamesPath, staticTextsPath, supportedLanguageOf } from "@/defin
 import { readAhead } from "@/platform/assets/web_assets_reader";
 import { WebDeviceLocale } from "@/platform/locale/web_device_locale";
 
-// Imported first by the entry, so that this runs before the rest of the code is set up: the start reads
-// the configuration, the texts of the device's language and the language names (the sign-in page's
-// list) before it draws anything, and they load meanwhile instead of one after another afterwards.
+// The page's first script, built on its own and loaded async from the page's head: the start reads the
+// configuration, the texts of the device's language and the language names (the sign-in page's list)
+// before it draws anything, and they load while the app's code downloads instead of after it has run.
 readAhead([
   configFilePath(__APP_FLAVOR__ as Flavor),
   staticTextsPath(supportedLanguageOf(new WebDeviceLocale().localeName())),

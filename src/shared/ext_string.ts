@@ -1,8 +1,10 @@
 /** Operations on texts shared by the whole app. */
 
-/** The asset path of an icon. */
+import { inlinedImages } from "./inlined_images";
+
+/** The address of an icon: its asset path, or the data URL of an image of the first screen. */
 export function assetPng(name: string): string {
-  return `assets/images/${name}.png`;
+  return inlinedImages[name] ?? `assets/images/${name}.png`;
 }
 
 // The pictographs, the skin-tone modifiers and the hair components, each on its own.

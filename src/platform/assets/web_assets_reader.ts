@@ -4,12 +4,27 @@ type FetchAsset = (url: URL) => Promise<Response>;
 
 const fetchAsset: FetchAsset = (url) => fetch(url);
 
-/** Answers of assets asked for before the app was set up, by URL; each is taken once. */
-const readAheads = new Map<string, Promise<Response>>();
+interface ReadAhead {
+  answer: Promise<Response>;
+  /** The answer's text, read as soon as it arrives: the start finds it decoded. */
+  text: Promise<string>;
+}
 
 /**
- * Starts loading assets that the start needs, while the rest of the app's code is still being set up.
- * The reader takes each answer the first time it is asked for that asset; an asset nobody asks for costs
+ * Assets asked for before the app was set up, by URL; each is taken once. The page's read-ahead script is
+ * built apart from the app, so the two find the table on the page's global object.
+ */
+const readAheadsKey = Symbol.for("tavo.readAheads");
+
+function readAheads(): Map<string, ReadAhead> {
+  const page = globalThis as { [readAheadsKey]?: Map<string, ReadAhead> };
+  page[readAheadsKey] ??= new Map();
+  return page[readAheadsKey];
+}
+
+/**
+ * Starts loading text assets that the start needs, while the rest of the app's code is still being set
+ * up. The reader takes each the first time it is asked for that asset; an asset nobody asks for costs
  * only its download.
  */
 export function readAhead(
@@ -20,9 +35,10 @@ export function readAhead(
   for (const path of paths) {
     const url = new URL(path, baseUri);
     const answer = fetcher(url);
+    const text = answer.then((response) => response.text());
     // Read or not, a failure here is the reader's to report (it asks again).
-    answer.catch(() => undefined);
-    readAheads.set(url.href, answer);
+    text.catch(() => undefined);
+    readAheads().set(url.href, { answer, text });
   }
 }
 
@@ -34,33 +50,40 @@ export class WebAssetsReader implements AssetsReader {
   ) {}
 
   async readText(path: string): Promise<string> {
-    return (await this.get(path)).text();
+    const url = this.urlOf(path);
+    const early = readAheads().get(url.href);
+    if (early) {
+      readAheads().delete(url.href);
+      const response = await early.answer.catch(() => undefined);
+      const text = response?.ok ? await early.text.catch(() => undefined) : undefined;
+      if (response && text !== undefined) {
+        checkType(path, url, response);
+        return text;
+      }
+    }
+    return (await this.get(path, url)).text();
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
-    return new Uint8Array(await (await this.get(path)).arrayBuffer());
+    return new Uint8Array(await (await this.get(path, this.urlOf(path))).arrayBuffer());
   }
 
-  private async get(path: string): Promise<Response> {
-    const url = new URL(path, this.baseUri());
-    const response = await this.take(url);
+  private urlOf(path: string): URL {
+    return new URL(path, this.baseUri());
+  }
+
+  private async get(path: string, url: URL): Promise<Response> {
+    const response = await this.fetcher(url);
     if (!response.ok) throw new Error(`Asset ${path} answered HTTP ${response.status}`);
-    // The dev server and many hosts answer an unknown path with the app's index page.
-    const type = response.headers.get("content-type") ?? "";
-    if (!/\.html?$/i.test(url.pathname) && /^\s*text\/html/i.test(type)) {
-      throw new Error(`Asset ${path} is missing (the server answered a web page)`);
-    }
+    checkType(path, url, response);
     return response;
   }
+}
 
-  /** The read-ahead answer of `url` the first time, when it arrived well; otherwise a new fetch. */
-  private async take(url: URL): Promise<Response> {
-    const early = readAheads.get(url.href);
-    if (early) {
-      readAheads.delete(url.href);
-      const response = await early.catch(() => undefined);
-      if (response?.ok) return response;
-    }
-    return this.fetcher(url);
+/** The dev server and many hosts answer an unknown path with the app's index page. */
+function checkType(path: string, url: URL, response: Response): void {
+  const type = response.headers.get("content-type") ?? "";
+  if (!/\.html?$/i.test(url.pathname) && /^\s*text\/html/i.test(type)) {
+    throw new Error(`Asset ${path} is missing (the server answered a web page)`);
   }
 }

@@ -23,26 +23,33 @@ export function defineTextTable<const K extends string>(
   keys: readonly K[],
   emptyTextKeys: readonly K[],
 ): TextTableClass<K> {
-  const emptyText = new Set<string>(emptyTextKeys);
-  const columns = keys.map((key) => ({
-    key,
-    fieldName: textFieldName(key) as string,
-    missing: emptyText.has(key) ? "" : key,
-  }));
+  // Made when the first table is read: the app loads these classes at start, before it needs one.
+  let made: { key: K; fieldName: string; missing: string }[] | undefined;
+  const columnList = () => {
+    if (!made) {
+      const emptyText = new Set<string>(emptyTextKeys);
+      made = keys.map((key) => ({
+        key,
+        fieldName: textFieldName(key) as string,
+        missing: emptyText.has(key) ? "" : key,
+      }));
+    }
+    return made;
+  };
 
   class TextTable {
     static readonly keys = keys;
 
     constructor() {
       const self = this as unknown as Record<string, string>;
-      for (const c of columns) self[c.fieldName] = c.missing;
+      for (const c of columnList()) self[c.fieldName] = c.missing;
     }
 
     static fromJson(this: new () => TextTable, json: unknown): TextTable {
       if (!isJsonMap(json)) throw new JsonReadError(`${name}: expected a JSON object`);
       const table = new this();
       const self = table as unknown as Record<string, string>;
-      for (const c of columns) {
+      for (const c of columnList()) {
         const value = Object.hasOwn(json, c.key) ? json[c.key] : undefined;
         if (typeof value === "string") self[c.fieldName] = value;
         else if (value !== null && value !== undefined) {
@@ -56,7 +63,7 @@ export function defineTextTable<const K extends string>(
     toJson(): JsonMap {
       const self = this as unknown as Record<string, string>;
       const map: JsonMap = {};
-      for (const c of columns) map[c.key] = self[c.fieldName];
+      for (const c of columnList()) map[c.key] = self[c.fieldName];
       return map;
     }
   }
