@@ -16,7 +16,7 @@ import { serveStatic } from "./static_server";
 // Vite: the sign-in form's login field usable on a fresh context, the JavaScript loaded by then, and the
 // sign-in to a usable home. It reports; these machines are too noisy for it to fail.
 
-const runs = Number(process.env.BENCH_RUNS ?? 5);
+const runs = Number(process.env.BENCH_RUNS ?? 9);
 const outDir = ".e2e/bench";
 const appDir = join(outDir, "app");
 const bareSrc = join(outDir, "bare_src");
@@ -268,10 +268,20 @@ try {
   for (const cpu of [4, 1]) {
     const app: number[] = [];
     const bare: number[] = [];
-    // Alternated, so that both pages see the same state of the machine.
+    // Alternated, so that both pages see the same state of the machine, and each goes first in every
+    // other pair: a page that follows another starts measurably differently.
     for (let run = 0; run < runs; run++) {
-      const a = await coldStart(browser, appServer.url, loginFieldSelector, cpu);
-      const b = await coldStart(browser, bareServer.url, bareReadySelector, cpu);
+      const appStart = () => coldStart(browser, appServer.url, loginFieldSelector, cpu);
+      const bareStart = () => coldStart(browser, bareServer.url, bareReadySelector, cpu);
+      let a: ColdStart;
+      let b: ColdStart;
+      if (run % 2 === 0) {
+        a = await appStart();
+        b = await bareStart();
+      } else {
+        b = await bareStart();
+        a = await appStart();
+      }
       app.push(a.ms);
       bare.push(b.ms);
       appScripts = a.scripts;

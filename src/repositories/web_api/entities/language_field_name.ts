@@ -20,18 +20,31 @@ export type TextFieldName<K extends string> = K extends "inputWorkSummary"
       ? `${Lowercase<Head>}${Joined<Pieces<Rest>, false>}`
       : K;
 
-const capitalize = (piece: string): string => piece.charAt(0).toUpperCase() + piece.slice(1);
-
 export function textFieldName<K extends string>(key: K): TextFieldName<K> {
   return textFieldNameOf(key) as TextFieldName<K>;
 }
 
+// One pass over the key, without splitting it: the start names every field of both tables.
 function textFieldNameOf(key: string): string {
   if (key === "inputWorkSummary") return "inputComment";
-  if (key.startsWith("TAVO_MSG_")) {
-    const pieces = key.slice("TAVO_MSG_".length).split("_");
-    return `tavoMsg${pieces.map((p) => (p === "SPCommon" ? "SpCommon" : capitalize(p))).join("")}`;
+  if (key.startsWith("TAVO_MSG_")) return `tavoMsg${joinedPieces(key, "TAVO_MSG_".length, true)}`;
+  const first = key.indexOf("_");
+  if (first < 0) return key;
+  return key.slice(0, first).toLowerCase() + joinedPieces(key, first + 1, false);
+}
+
+/** The "_"-separated pieces of `key` from `start`, each capitalised ("SPCommon" as "SpCommon" if asked). */
+function joinedPieces(key: string, start: number, spCommon: boolean): string {
+  let out = "";
+  let at = start;
+  while (at <= key.length) {
+    let end = key.indexOf("_", at);
+    if (end < 0) end = key.length;
+    if (end > at) {
+      const piece = key.slice(at, end);
+      out += spCommon && piece === "SPCommon" ? "SpCommon" : piece.charAt(0).toUpperCase() + piece.slice(1);
+    }
+    at = end + 1;
   }
-  const [head = "", ...rest] = key.split("_");
-  return rest.length === 0 ? key : head.toLowerCase() + rest.map(capitalize).join("");
+  return out;
 }

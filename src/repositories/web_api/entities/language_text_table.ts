@@ -40,23 +40,20 @@ export function defineTextTable<const K extends string>(
   class TextTable {
     static readonly keys = keys;
 
-    constructor() {
+    /** Every field at its missing-key default, or read from `json` (checked by `fromJson`) in one pass. */
+    constructor(json?: JsonMap) {
       const self = this as unknown as Record<string, string>;
-      for (const c of columnList()) self[c.fieldName] = c.missing;
+      for (const c of columnList()) {
+        const value = json && Object.hasOwn(json, c.key) ? json[c.key] : undefined;
+        if (typeof value === "string") self[c.fieldName] = value;
+        else if (value === null || value === undefined) self[c.fieldName] = c.missing;
+        else throw new JsonReadError(`${name}."${c.key}": expected a string`);
+      }
     }
 
-    static fromJson(this: new () => TextTable, json: unknown): TextTable {
+    static fromJson(this: new (json?: JsonMap) => TextTable, json: unknown): TextTable {
       if (!isJsonMap(json)) throw new JsonReadError(`${name}: expected a JSON object`);
-      const table = new this();
-      const self = table as unknown as Record<string, string>;
-      for (const c of columnList()) {
-        const value = Object.hasOwn(json, c.key) ? json[c.key] : undefined;
-        if (typeof value === "string") self[c.fieldName] = value;
-        else if (value !== null && value !== undefined) {
-          throw new JsonReadError(`${name}."${c.key}": expected a string`);
-        }
-      }
-      return table;
+      return new this(json);
     }
 
     /** Every key of the table, in table order, with its text. */
