@@ -17,6 +17,9 @@ import { serveStatic } from "./static_server";
 // sign-in to a usable home. It reports; these machines are too noisy for it to fail.
 
 const runs = Number(process.env.BENCH_RUNS ?? 9);
+// `npm run bench -- start send qr` runs only the named sections; without names it runs them all.
+const sections = new Set(process.argv.slice(2));
+const wants = (section: string): boolean => sections.size === 0 || sections.has(section);
 const outDir = ".e2e/bench";
 const appDir = join(outDir, "app");
 const bareSrc = join(outDir, "bare_src");
@@ -262,6 +265,19 @@ const browser = await chromium.launch({
   args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
 });
 try {
+  if (wants("start")) await benchStart();
+  if (wants("send")) await benchSend();
+} finally {
+  await browser.close();
+  await appServer.close();
+  await bareServer.close();
+  await sendServer.close();
+  await standIn.close();
+}
+
+if (wants("qr")) await benchQrDecoder();
+
+async function benchStart(): Promise<void> {
   const rows: string[] = [];
   let appScripts: LoadedScript[] = [];
   let bareScripts: LoadedScript[] = [];
@@ -303,6 +319,9 @@ try {
     `Sign-in to a usable home, 4x CPU: ${median(signIn).toFixed(0)} ms (runs: ${signIn.map((t) => t.toFixed(0)).join(", ")} ms)`,
   );
   console.log(`Median of ${runs} runs each (BENCH_RUNS changes it).`);
+}
+
+async function benchSend(): Promise<void> {
   const send = await checkSend(browser, `${sendServer.url}index.html`);
   const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
   console.log(
@@ -310,12 +329,4 @@ try {
       `${mib(send.peak)} above the start (${(send.peak / send.size).toFixed(2)}x the body; aim below 3x), ` +
       `longest main-thread task while encoding ${send.longest.toFixed(0)} ms (aim below 200 ms; 0: none over 50 ms)`,
   );
-} finally {
-  await browser.close();
-  await appServer.close();
-  await bareServer.close();
-  await sendServer.close();
-  await standIn.close();
 }
-
-await benchQrDecoder();
