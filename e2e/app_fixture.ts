@@ -1,5 +1,6 @@
 import { test as base, expect } from "@playwright/test";
 import { serveStatic } from "../scripts/static_server";
+import type { SparseMode } from "../stand-in/sparse_answers";
 import { type StandIn, startStandIn } from "../stand-in/stand_in_server";
 
 /** The dev flavour's configuration, pointed at this worker's stand-in. */
@@ -20,15 +21,21 @@ export function devConfig(standInUrl: string): string {
   ].join("\n");
 }
 
+/** What a Playwright project may set for its workers. */
+export interface AppFixtureOptions {
+  /** The stand-in answers without the keys that hold no value (see stand-in/README.md). */
+  sparseAnswers: SparseMode | undefined;
+}
+
 /** Each worker runs its own stand-in and serves the built app with a configuration that points at it. */
 export const test = base.extend<
   { standIn: StandIn },
-  { workerStandIn: StandIn; appUrl: string; harnessUrl: string }
+  AppFixtureOptions & { workerStandIn: StandIn; appUrl: string; harnessUrl: string }
 >({
+  sparseAnswers: [undefined, { option: true, scope: "worker" }],
   workerStandIn: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures from the first argument.
-    async ({}, use) => {
-      const standIn = await startStandIn();
+    async ({ sparseAnswers }, use) => {
+      const standIn = await startStandIn({ sparse: sparseAnswers });
       await use(standIn);
       await standIn.close();
     },

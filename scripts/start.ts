@@ -1,10 +1,14 @@
 import { createServer } from "vite";
 import { DEMO } from "../stand-in/demo_users";
+import { parseSparseMode } from "../stand-in/sparse_answers";
 import { startStandIn } from "../stand-in/stand_in_server";
 
 // The app in the dev flavour and the stand-in web services it talks to, side by side.
 const standInPort = Number(process.env.STAND_IN_PORT ?? 8787);
-const standIn = await startStandIn({ port: standInPort });
+const standIn = await startStandIn({
+  port: standInPort,
+  sparse: parseSparseMode(process.env.STAND_IN_SPARSE),
+});
 const vite = await createServer({ mode: "development", server: { host: "127.0.0.1" } });
 await vite.listen();
 

@@ -27,6 +27,7 @@ import { registerSettingServices } from "./services/setting_services";
 import { registerUserServices } from "./services/user_services";
 import { registerWorkHistoryServices } from "./services/work_history_services";
 import { mountShopApi } from "./shop_api";
+import { type SparseMode, sparseAnswer } from "./sparse_answers";
 import { DEFAULT_FIXTURES_DIR, loadFixtures, StandInState } from "./stand_in_state";
 
 export const DEFAULT_UNAUTH_APP_KEY = "standin-signed-out-key";
@@ -67,6 +68,11 @@ export interface StandInOptions {
   /** Where the app's text assets are; public/assets/translations/ by default. */
   translationsDir?: string;
   fixturesDir?: string;
+  /**
+   * Answers leave out ("absent") or send as null ("null") every key that holds no value, except ids and
+   * the keys a record cannot be used without. Unset: every key goes out.
+   */
+  sparse?: SparseMode | undefined;
 }
 
 export interface StandIn {
@@ -89,6 +95,20 @@ export function isLoopbackHost(host: string): boolean {
 
 function urlHost(address: string): string {
   return address.includes(":") ? `[${address}]` : address;
+}
+
+/** Every JSON answer of the web services goes out sparse; the control endpoints' answers do not. */
+function mountSparseAnswers(app: Hono<{ Bindings: HttpBindings }>, mode: SparseMode): void {
+  app.use("*", async (c, next) => {
+    await next();
+    const { pathname } = new URL(c.req.url);
+    if (pathname.startsWith(CONTROL_PREFIX)) return;
+    if (!(c.res.headers.get("content-type") ?? "").startsWith("application/json")) return;
+    const body = tryParseJson(await c.res.clone().text());
+    if (body === undefined) return;
+    const service = pathname.split("/").at(-1) ?? "";
+    c.res = Response.json(sparseAnswer(body, service, mode), { status: c.res.status });
+  });
 }
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
@@ -151,6 +171,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       allowMethods: ["POST", "GET", "DELETE", "OPTIONS"],
     }),
   );
+  if (options.sparse !== undefined) mountSparseAnswers(app, options.sparse);
   mountControlRoutes(app, { journal, faults, reset, enabled: loopback });
   const push = new DevPush();
   mountDevPushRoutes(app, push);
