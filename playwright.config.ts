@@ -6,7 +6,7 @@ import type { AppFixtureOptions } from "./e2e/app_fixture";
  * lean server of the same web API may send them.
  */
 const sparseRoads: Project<AppFixtureOptions> = {
-  name: "sparse answers",
+  name: "sparse-answers",
   use: { sparseAnswers: "absent" },
   testMatch: ["sign_in_home.e2e.ts", "machines.e2e.ts", "checks.e2e.ts", "records.e2e.ts", "messages.e2e.ts"],
   grep: [

@@ -28,6 +28,8 @@ describe("sparse answers", () => {
         Data: {
           MachineId: "MC-1",
           LineId: "",
+          Change_Flag: false,
+          PurchaseTime: 0,
           Status: "1",
           SimpleDiagnoses: [{ ActualCheckInterval: "61 days" }, {}],
         },
@@ -42,15 +44,15 @@ describe("sparse answers", () => {
           LineId: "",
           MachineMemo: null,
           UnusableFunctions: null,
-          Change_Flag: null,
-          PurchaseTime: null,
+          Change_Flag: false,
+          PurchaseTime: 0,
           Status: "1",
           SimpleDiagnoses: [{ ItemName: null, ActualCheckInterval: "61 days" }, {}],
           Inner: { Empty: null },
         },
       },
     ],
-  ] as const)("in mode %s keep ids, the result and every value, and list elements", (mode, expected) => {
+  ] as const)("in mode %s keep ids, the result, every value (false and 0 too) and list elements", (mode, expected) => {
     expect(sparseAnswer(body, "GetMachine", mode)).toEqual(expected);
   });
 
@@ -95,7 +97,7 @@ describe("a stand-in started sparse", () => {
     expect(answer.body.Common.Result).toBe("success");
     expect(answer.body.Data).toMatchObject({ MachineId: "MC-010101", MachineName: "Collar run 01" });
     expect(Object.keys(answer.body.Data)).not.toContain("UnusableFunctions");
-    expect(Object.keys(answer.body.Data)).not.toContain("Change_Flag");
+    expect(answer.body.Data.Change_Flag).toBe(false);
 
     const shop = await shopCall(standIn, "UserAuth", { UserId: "nobody", Pass: "x" });
     expect(shop.body).toEqual({ Common: expect.objectContaining({ Result: "error_001" }) });

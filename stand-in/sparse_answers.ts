@@ -20,9 +20,12 @@ function alwaysSent(key: string): boolean {
   return ALWAYS_SENT.has(key) || key.endsWith("Id");
 }
 
-/** No value: null, "", 0, false, or an empty list or object. */
+/**
+ * No value: null, "", or an empty list or object. False and 0 are values: a missing flag reads
+ * differently from a false one.
+ */
 function isEmpty(value: JsonValue): boolean {
-  if (value === null || value === "" || value === 0 || value === false) return true;
+  if (value === null || value === "") return true;
   if (Array.isArray(value)) return value.length === 0;
   return isJsonObject(value) && Object.keys(value).length === 0;
 }

@@ -4,6 +4,7 @@ import { FunctionState } from "@/repositories/services/entities/function_state";
 import { FunctionType } from "@/repositories/services/entities/function_type";
 import { Machine } from "@/repositories/services/entities/machine";
 import { User } from "@/repositories/services/entities/user";
+import { ApiMachine } from "@/repositories/web_api/entities/api_machine";
 import { homeFunctionItems, homeFunctionRoute } from "./home_function_items";
 
 // Authority "5" may change the factory; "7" is a factory user who never chooses one.
@@ -12,6 +13,9 @@ const factoryUser = new User({ authority: "7" });
 const loaded = (unusable: string[]) =>
   new Machine({ machineId: "M1", machineName: "M", unusableFunctions: unusable });
 const stored = new Machine({ machineId: "M1", machineName: "M" });
+/** A machine as a server answers it, which may leave out (or null) the list of unusable functions. */
+const answered = (json: Record<string, unknown>) =>
+  Machine.fromApi(ApiMachine.fromJson({ MachineId: "M1", ...json }));
 
 const on = "enable";
 const off = "disable";
@@ -48,6 +52,24 @@ describe("the home grid's tiles", () => {
       want: [off, off, off, off, off, off],
     },
     { name: "everything usable", user: service("F"), machine: loaded([]), want: [on, on, on, on, on, on] },
+    {
+      name: "an answered machine without a list of unusable functions allows them all",
+      user: service("F"),
+      machine: answered({}),
+      want: [on, on, on, on, on, on],
+    },
+    {
+      name: "an answered machine whose list is null allows them all",
+      user: service("F"),
+      machine: answered({ UnusableFunctions: null }),
+      want: [on, on, on, on, on, on],
+    },
+    {
+      name: "an answered machine with its list",
+      user: service("F"),
+      machine: answered({ UnusableFunctions: ["1"] }),
+      want: [off, on, on, on, on, on],
+    },
     {
       name: "a factory user never needs a factory name",
       user: factoryUser,

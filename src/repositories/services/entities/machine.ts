@@ -69,7 +69,10 @@ export class Machine {
   modelName?: string;
   classz?: string;
   serialNumber?: string;
-  /** Decimal ids of the machine function categories this machine does not offer. */
+  /**
+   * Decimal ids of the machine function categories this machine does not offer. Absent only in the
+   * stored current machine: a record the server answered always has a list, so it counts as loaded.
+   */
   unusableFunctions?: string[];
   factoryId?: string;
   manufacturerId?: string;
@@ -118,7 +121,8 @@ export class Machine {
       modelName: answer.modelName,
       classz: answer.classz,
       serialNumber: answer.serialNumber,
-      unusableFunctions: answer.unusableFunctions,
+      // A server may leave the list out (or null it); a missing list allows every function.
+      unusableFunctions: answer.unusableFunctions ?? [],
       factoryId: answer.factoryId,
       manufacturerId: answer.manufacturerId,
       equipmentType: answer.equipmentType,
