@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { AppTokens as T } from "@/di/app_tokens";
 import { sl } from "@/di/service_locator";
+import type { SparseMode } from "../../stand-in/sparse_answers";
 import { type StandIn, startStandIn } from "../../stand-in/stand_in_server";
 import { setUpApp, type TestPorts } from "./app_setup";
 import { DEMO } from "./demo_users";
@@ -21,9 +22,10 @@ export interface IntegrationSession {
 
 /**
  * Starts the stand-in for the file and, before each test, restores its fixtures and sets the app up anew
- * over fresh fake ports with the English texts loaded.
+ * over fresh fake ports with the English texts loaded. `sparse` starts a stand-in whose answers leave out
+ * (or null) the keys without a value.
  */
-export function integrationSession(): IntegrationSession {
+export function integrationSession(options: { sparse?: SparseMode } = {}): IntegrationSession {
   let standIn: StandIn | undefined;
   let ports: TestPorts | undefined;
   const started = () => {
@@ -32,7 +34,7 @@ export function integrationSession(): IntegrationSession {
   };
 
   beforeAll(async () => {
-    standIn = await startStandIn();
+    standIn = await startStandIn({ sparse: options.sparse });
   });
   afterAll(async () => {
     await standIn?.close();
