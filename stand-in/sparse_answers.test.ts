@@ -52,9 +52,12 @@ describe("sparse answers", () => {
         },
       },
     ],
-  ] as const)("in mode %s keep ids, the result, every value (false and 0 too) and list elements", (mode, expected) => {
-    expect(sparseAnswer(body, "GetMachine", mode)).toEqual(expected);
-  });
+  ] as const)(
+    "in mode %s keep ids, the result, every value (false and 0 too) and list elements",
+    (mode, expected) => {
+      expect(sparseAnswer(body, "GetMachine", mode)).toEqual(expected);
+    },
+  );
 
   it("sends the text tables as they are, and bodies that are no envelope", () => {
     const texts = {
