@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { MANAGER } from "../stand-in/demo_users";
 import { expect, test } from "./app_fixture";
-import { clickAfterGuard, current, guidePage, posts, restartWithMachine, signInToHome } from "./roads";
+import { clickAfterGuard, current, guidePage, pick, posts, restartWithMachine, signInToHome } from "./roads";
 
 const MACHINE = "MC-010101";
 
@@ -102,6 +102,57 @@ test.describe("work in progress", () => {
       { CheckItemId: "CI-1-04", NumericAnswer: 999.99, ProcessSkip: false },
     ]);
     // Sent: nothing is left to ask about.
+    await page.reload();
+    await expect(current(page, "HomeScreen")).toBeVisible();
+    expect(asked).toEqual(["beforeunload"]);
+  });
+
+  test("a machine registration asks before a reload once the user has changed the form, and is sent once", async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
+    test.setTimeout(90_000);
+    await signInToHome(page, appUrl, MANAGER);
+    const asked = leaveQuestions(page);
+    const openForm = async () => {
+      await clickAfterGuard(page, current(page, "HomeScreen").locator("[data-machine-row]"));
+      const menu = current(page, "MachineManagementScreen");
+      await clickAfterGuard(page, menu.getByRole("button", { name: "Register or edit machine" }));
+      const search = current(page, "SearchMachineScreen");
+      await expect(search.getByLabel("Machine name")).toBeVisible();
+      await expect(page.locator("[data-dialog=loading]")).toHaveCount(0);
+      await clickAfterGuard(page, search.getByRole("button", { name: "Register new machine" }));
+      const edit = current(page, "EditMachineScreen");
+      await expect(edit.locator("[data-introduction-date]")).toHaveText(/^\d{4}\/\d{2}\/\d{2}$/);
+      return edit;
+    };
+    await openForm();
+    await page.reload();
+    await expect(current(page, "HomeScreen")).toBeVisible();
+    expect(asked).toEqual([]);
+
+    const edit = await openForm();
+    await edit.getByLabel("Machine name").fill("Pocket welt 08");
+    await page.reload({ timeout: 3_000 }).catch(() => undefined);
+    await expect.poll(() => asked).toEqual(["beforeunload"]);
+    await expect(edit.getByLabel("Machine name")).toHaveValue("Pocket welt 08");
+
+    await pick(page, edit, "Manufacturer", "Tavo");
+    await pick(page, edit, "Model name", "TV-7310");
+    await edit.getByLabel("Serial number").fill("3T7A08888");
+    await pick(page, edit, "Machine status", "In use");
+    await pick(page, edit, "Line", "Line 3 - Finishing");
+    await clickAfterGuard(page, edit.getByRole("button", { name: "Register", exact: true }));
+    await clickAfterGuard(page, page.locator("[data-dialog=confirm]").getByRole("button", { name: "YES" }));
+    await expect(current(page, "HomeScreen").getByText("Pocket welt 08")).toBeVisible();
+    const saved = posts(standIn, "SetMachine");
+    expect(saved).toHaveLength(1);
+    const body = saved[0]?.body as { Parameter?: Record<string, unknown> } | undefined;
+    expect(body?.Parameter).toMatchObject({
+      MachineName: "Pocket welt 08",
+      SerialNumber: "3T7A08888",
+    });
     await page.reload();
     await expect(current(page, "HomeScreen")).toBeVisible();
     expect(asked).toEqual(["beforeunload"]);
