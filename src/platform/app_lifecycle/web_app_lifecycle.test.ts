@@ -60,7 +60,7 @@ let fake: FakeWindow;
 
 /** A browser's leave event, whose text can be set (Node's own events have only a getter). */
 class BeforeUnload extends Event {
-  override returnValue = true;
+  override returnValue = false;
   constructor() {
     super("beforeunload", { cancelable: true });
   }
@@ -122,7 +122,7 @@ describe("WebAppLifecycle", () => {
     const leave = () => {
       const event = new BeforeUnload();
       fake.dispatchEvent(event);
-      return event.defaultPrevented && (event.returnValue as unknown) === "";
+      return event.defaultPrevented && event.returnValue;
     };
     expect(leave()).toBe(false);
     work = true;

@@ -72,8 +72,8 @@ export class WebAppLifecycle implements AppLifecycle {
     const onBeforeUnload = (event: Event) => {
       if (!holdsWork()) return;
       event.preventDefault();
-      // Older engines ask only when a text is set here.
-      (event as BeforeUnloadEvent).returnValue = "";
+      // Older engines ask only when this is set as well.
+      (event as BeforeUnloadEvent).returnValue = true;
     };
     host.addEventListener("beforeunload", onBeforeUnload);
     return () => host.removeEventListener("beforeunload", onBeforeUnload);
