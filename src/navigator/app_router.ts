@@ -18,7 +18,8 @@
  *   promise gives the value the page is popped with), pop, replace, replaceAll, pushAndRemoveUntil,
  *   popToFirst, `root` (also when the page has gone), `parent`, `isActive` (the mounted check after a
  *   wait), `isCurrent`, `isAvailable`. `useRouteAware` (pushed over / popped back to), `useBackGuard`
- *   (the page refuses a back request), `useIsCurrentPage`, `useAppRouter` (for `back` and `topmost`).
+ *   (the page refuses a back request), `useUnsentWork` (the page holds work: back may ask, and leaving
+ *   the app in a browser asks), `useIsCurrentPage`, `useAppRouter` (for `back` and `topmost`).
  * - Observers are told synchronously, during the operation; one that updates a view defers it (a timer).
  * - Back: `handleBack()`, fed by the lifecycle port through `attachLifecycle`, asks in turn the last
  *   open dialog, an open drawer (both register on `back`, the `BackDispatcher`), the top page's guards,
@@ -119,9 +120,22 @@ export class AppRouter implements NavigatorCore {
     return top ? { route: top.route, parent: stack.container?.route } : undefined;
   }
 
-  /** Feeds the back requests of the phone or browser into `handleBack`, and lets the root leave the app. */
+  /** True while an open page, covered ones included, holds work not yet sent (`useUnsentWork`). */
+  holdsUnsentWork(): boolean {
+    return this.rootStack.pages.some((page) => page.holdsUnsentWork());
+  }
+
+  /**
+   * Feeds the back requests of the phone or browser into `handleBack`, lets the root leave the app, and
+   * has the browser ask before a page with unsent work is left or reloaded.
+   */
   attachLifecycle(lifecycle: AppLifecycle): Unsubscribe {
-    const stop = lifecycle.onBack(() => this.handleBack());
+    const stopBack = lifecycle.onBack(() => this.handleBack());
+    const stopLeave = lifecycle.askBeforeLeaving(() => this.holdsUnsentWork());
+    const stop = () => {
+      stopBack();
+      stopLeave();
+    };
     const exit = () => {
       void lifecycle.exitApp().catch(() => undefined);
     };

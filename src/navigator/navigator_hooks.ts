@@ -66,6 +66,33 @@ export function useBackGuard(allowBack: () => boolean): void {
   }, [page]);
 }
 
+/**
+ * Declares the calling page's work not yet sent: while `holdsWork` gives true, leaving or reloading the
+ * app in a browser asks first, and with `onBack` a back request runs it (to ask) instead of leaving the
+ * page. One rule thus says both when back asks and when the page may not simply be thrown away.
+ */
+export function useUnsentWork(holdsWork: () => boolean, onBack?: () => void): void {
+  const page = usePageEntry();
+  const latest = useRef({ holdsWork, onBack });
+  latest.current = { holdsWork, onBack };
+  useEffect(() => {
+    if (!page) return;
+    const holds = () => latest.current.holdsWork();
+    const guard = () => {
+      const { onBack: ask } = latest.current;
+      if (!ask || !holds()) return true;
+      ask();
+      return false;
+    };
+    page.unsentWork.add(holds);
+    page.backGuards.add(guard);
+    return () => {
+      page.unsentWork.delete(holds);
+      page.backGuards.delete(guard);
+    };
+  }, [page]);
+}
+
 /** True while the calling page is the visible top page; follows pushes and pops of its stacks. */
 export function useIsCurrentPage(): boolean {
   const navigator = useNavigator();

@@ -6,7 +6,13 @@ import { FakeAppLifecycle } from "@/platform/app_lifecycle/fake_app_lifecycle";
 import type { AppRoute } from "./app_route";
 import { AppRouter } from "./app_router";
 import * as app_router from "./app_routes";
-import { useBackGuard, useIsCurrentPage, useNavigator, useRouteAware } from "./navigator_hooks";
+import {
+  useBackGuard,
+  useIsCurrentPage,
+  useNavigator,
+  useRouteAware,
+  useUnsentWork,
+} from "./navigator_hooks";
 import type { NavigatorObserver } from "./navigator_observer";
 import { NavigatorView, NestedNavigator } from "./navigator_view";
 import { PageMap } from "./page_map";
@@ -225,7 +231,53 @@ function GuardedPage({ log }: { log: string[] }) {
   );
 }
 
+function WorkPage({ asks }: { asks: () => void }) {
+  const [work, setWork] = useState(false);
+  useUnsentWork(() => work, asks);
+  return (
+    <button type="button" onClick={() => setWork((held) => !held)}>
+      work
+    </button>
+  );
+}
+
 describe("page hooks", () => {
+  it("lets a page's unsent work make back ask and the browser ask before leaving, also while covered", async () => {
+    const user = userEvent.setup();
+    let asked = 0;
+    const map = pages();
+    map.register("UserInfoScreen", () => <WorkPage asks={() => asked++} />);
+    const router = new AppRouter({ pages: map, animate: false, strict: true });
+    const lifecycle = new FakeAppLifecycle();
+    router.attachLifecycle(lifecycle);
+    render(<NavigatorView router={router} />);
+    act(() => {
+      void router.root.push(new app_router.UserManager());
+    });
+    act(() => {
+      void router.root.push(new app_router.UserInfoScreen());
+    });
+    expect(lifecycle.asksBeforeLeaving).toBe(false);
+
+    await user.click(screen.getByText("work"));
+    expect(lifecycle.asksBeforeLeaving).toBe(true);
+    for (let press = 0; press < 3; press++) act(() => lifecycle.pressBack());
+    expect(asked).toBe(3);
+    expect(router.topmost()?.route.name).toBe("UserInfoScreen");
+    // A page over it keeps the work, which is still asked about before the app is left.
+    act(() => {
+      void router.root.push(new app_router.SettingScreen());
+    });
+    expect(lifecycle.asksBeforeLeaving).toBe(true);
+    act(() => lifecycle.pressBack());
+
+    await user.click(screen.getByText("work"));
+    expect(lifecycle.asksBeforeLeaving).toBe(false);
+    act(() => lifecycle.pressBack());
+    expect(asked).toBe(3);
+    expect(router.topmost()?.route.name).toBe("UserManagerScreen");
+  });
+
   it("lets a page refuse the back key and hear what happens over it, with its latest callbacks", async () => {
     const user = userEvent.setup();
     const log: string[] = [];

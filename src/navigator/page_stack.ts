@@ -24,6 +24,8 @@ export class PageEntry {
   /** True once the page left its stack; what it still asks of the navigator is ignored. */
   removed = false;
   readonly backGuards = new Set<() => boolean>();
+  /** Each gives true while the page holds work not yet sent. */
+  readonly unsentWork = new Set<() => boolean>();
   readonly routeAware = new Set<RouteAware>();
   readonly result: Promise<unknown>;
   private resolve: (value: unknown) => void = () => undefined;
@@ -43,6 +45,12 @@ export class PageEntry {
   /** False when one of the page's back guards refuses. */
   allowsBack(): boolean {
     return [...this.backGuards].every((allow) => allow());
+  }
+
+  /** True while the page, or a page of its nested stack, holds work not yet sent. */
+  holdsUnsentWork(): boolean {
+    if ([...this.unsentWork].some((holds) => holds())) return true;
+    return this.nested?.pages.some((child) => child.holdsUnsentWork()) ?? false;
   }
 
   /** Ends the page: its opener gets `value`, the pages of its nested stack get nothing. */

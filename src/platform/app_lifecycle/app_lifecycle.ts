@@ -9,6 +9,14 @@ export interface AppLifecycle {
   onBack(listener: () => void): Unsubscribe;
   /** Calls `listener` on every change: "inactive" then "paused" when the app is left, "resumed" on return. */
   onStateChange(listener: (state: AppLifecycleState) => void): Unsubscribe;
-  /** Leaves the app, as the back key does at its first page on a phone; a browser stays where it is. */
+  /**
+   * While `holdsWork` gives true, leaving or reloading the page asks the user first. A phone's app is
+   * never unloaded that way, so there it does nothing.
+   */
+  askBeforeLeaving(holdsWork: () => boolean): Unsubscribe;
+  /**
+   * Leaves the app, as the back key does at its first page on a phone; a browser stays where it is, and
+   * its next back leaves the page.
+   */
   exitApp(): Promise<void>;
 }

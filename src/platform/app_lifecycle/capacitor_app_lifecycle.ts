@@ -27,6 +27,10 @@ export class CapacitorAppLifecycle implements AppLifecycle {
     };
   }
 
+  askBeforeLeaving(_holdsWork: () => boolean): Unsubscribe {
+    return () => undefined;
+  }
+
   async exitApp(): Promise<void> {
     await this.plugin.exitApp();
   }

@@ -5,7 +5,13 @@ import type { AppLifecycle, AppLifecycleState } from "./app_lifecycle";
 export class FakeAppLifecycle implements AppLifecycle {
   private readonly backListeners = new Set<{ listener: () => void }>();
   private readonly stateListeners = new Set<{ listener: (state: AppLifecycleState) => void }>();
+  private readonly leaveGuards = new Set<{ holdsWork: () => boolean }>();
   exitCount = 0;
+
+  /** What a browser would do now on a reload: true when it would ask first. */
+  get asksBeforeLeaving(): boolean {
+    return [...this.leaveGuards].some((guard) => guard.holdsWork());
+  }
 
   pressBack(): void {
     for (const entry of [...this.backListeners]) entry.listener();
@@ -32,6 +38,14 @@ export class FakeAppLifecycle implements AppLifecycle {
     this.stateListeners.add(entry);
     return () => {
       this.stateListeners.delete(entry);
+    };
+  }
+
+  askBeforeLeaving(holdsWork: () => boolean): Unsubscribe {
+    const entry = { holdsWork };
+    this.leaveGuards.add(entry);
+    return () => {
+      this.leaveGuards.delete(entry);
     };
   }
 

@@ -25,6 +25,10 @@ class FakeWindow extends EventTarget implements LifecycleWindow {
       this.entries.splice(this.index + 1, Number.POSITIVE_INFINITY, data);
       this.index++;
     },
+    // A traversal asked by the page happens after the current task, as in a browser.
+    forward: () => {
+      queueMicrotask(() => this.go(1));
+    },
   };
 
   back(): void {
@@ -54,8 +58,16 @@ class FakeWindow extends EventTarget implements LifecycleWindow {
 
 let fake: FakeWindow;
 
+/** A browser's leave event, whose text can be set (Node's own events have only a getter). */
+class BeforeUnload extends Event {
+  override returnValue = false;
+  constructor() {
+    super("beforeunload", { cancelable: true });
+  }
+}
+
 describe("WebAppLifecycle", () => {
-  it("turns the browser's back into back requests once the user has touched the page", () => {
+  it("turns every browser's back into a back request once the user has touched the page", async () => {
     fake = new FakeWindow();
     const lifecycle = new WebAppLifecycle(() => fake);
     let backs = 0;
@@ -66,25 +78,57 @@ describe("WebAppLifecycle", () => {
     fake.tap();
     fake.tap();
     expect(fake.entries).toEqual([null, { appBackGuard: true }]);
+    // No further gesture is needed: the app goes forward onto its entry again, and adds none.
+    for (let press = 1; press <= 3; press++) {
+      fake.back();
+      await Promise.resolve();
+      expect(backs).toBe(press);
+      expect(fake.index).toBe(1);
+    }
+    expect(fake.entries).toHaveLength(2);
+    // Forward onto our entry is no back request.
     fake.back();
-    expect(backs).toBe(1);
-    // Forward again onto our entry is no back request, and the entry counts as ours again.
     fake.forward();
-    expect(backs).toBe(1);
-    fake.back();
-    expect(backs).toBe(2);
-
-    // While the user is interacting the entry is put back at once.
-    fake.tap();
-    fake.userActive = true;
-    fake.back();
-    fake.back();
+    await Promise.resolve();
     expect(backs).toBe(4);
 
     stop();
     fake.tap();
     fake.back();
+    await Promise.resolve();
     expect(backs).toBe(4);
+    expect(fake.index).toBe(0);
+  });
+
+  it("once the app asks to be left, stays on the page unguarded until the next tap", async () => {
+    fake = new FakeWindow();
+    const lifecycle = new WebAppLifecycle(() => fake);
+    lifecycle.onBack(() => void lifecycle.exitApp());
+    fake.tap();
+    fake.back();
+    await Promise.resolve();
+    expect(fake.index).toBe(0);
+    // The next back would leave the page; a tap guards it again.
+    fake.tap();
+    expect(fake.entries).toEqual([null, { appBackGuard: true }]);
+    expect(fake.index).toBe(1);
+  });
+
+  it("asks before the page is left only while there is work", () => {
+    fake = new FakeWindow();
+    const lifecycle = new WebAppLifecycle(() => fake);
+    let work = false;
+    const stop = lifecycle.askBeforeLeaving(() => work);
+    const leave = () => {
+      const event = new BeforeUnload();
+      fake.dispatchEvent(event);
+      return event.defaultPrevented && event.returnValue;
+    };
+    expect(leave()).toBe(false);
+    work = true;
+    expect(leave()).toBe(true);
+    stop();
+    expect(leave()).toBe(false);
   });
 
   it("after a reload on its own entry guards the page without a second entry", () => {

@@ -3,7 +3,11 @@ import type { AppLifecycle, AppLifecycleState } from "./app_lifecycle";
 
 /** The parts of `window` this port uses. */
 export interface LifecycleWindow extends EventTarget {
-  readonly history: { readonly state: unknown; pushState(data: unknown, unused: string): void };
+  readonly history: {
+    readonly state: unknown;
+    pushState(data: unknown, unused: string): void;
+    forward(): void;
+  };
   readonly document: EventTarget & { readonly visibilityState: DocumentVisibilityState };
   readonly navigator: { readonly userActivation?: { readonly isActive: boolean } };
 }
@@ -17,13 +21,16 @@ function isGuard(state: unknown): boolean {
 
 /**
  * Lifecycle in a browser. The browser's back is caught with one history entry of our own kept above the
- * page: leaving it fires "popstate", which becomes a back request, and the entry is put back. Browsers
- * skip entries that a page added without a user gesture, so the entry is (re)added only while the user
- * is interacting: before the first tap, and between a back and the next tap, a back leaves the page.
+ * page: leaving it fires "popstate", which becomes a back request, and the app goes forward onto the same
+ * entry again. Going forward adds no entry, so the browser has nothing to skip and every further back is
+ * caught too. Browsers skip entries that a page added without a user gesture, so the entry is first added
+ * on a tap; before that, and after the app let itself be left, a back leaves the page.
  */
 export class WebAppLifecycle implements AppLifecycle {
   private readonly backListeners = new Set<{ listener: () => void }>();
   private armed = false;
+  /** Set when the app asks to be left while it handles a back: the page is not guarded again then. */
+  private exitAsked = false;
   private uninstall: (() => void) | null = null;
 
   constructor(private readonly host: () => LifecycleWindow = () => window) {}
@@ -60,8 +67,21 @@ export class WebAppLifecycle implements AppLifecycle {
     };
   }
 
+  askBeforeLeaving(holdsWork: () => boolean): Unsubscribe {
+    const host = this.host();
+    const onBeforeUnload = (event: Event) => {
+      if (!holdsWork()) return;
+      event.preventDefault();
+      // Older engines ask only when this is set as well.
+      (event as BeforeUnloadEvent).returnValue = true;
+    };
+    host.addEventListener("beforeunload", onBeforeUnload);
+    return () => host.removeEventListener("beforeunload", onBeforeUnload);
+  }
+
   async exitApp(): Promise<void> {
-    // A page cannot close its tab; staying is the browser's answer.
+    // A page cannot close its tab: it stays, unguarded, so that the next back leaves it.
+    this.exitAsked = true;
   }
 
   private install(): () => void {
@@ -78,8 +98,13 @@ export class WebAppLifecycle implements AppLifecycle {
         return;
       }
       this.armed = false;
+      this.exitAsked = false;
       for (const entry of [...this.backListeners]) entry.listener();
-      if (host.navigator.userActivation?.isActive) arm();
+      if (this.exitAsked) return;
+      // Our entry is still the next one; a new entry instead would be added without a gesture, and the
+      // browser would skip the page's own entry on the next back.
+      this.armed = true;
+      host.history.forward();
     };
     host.addEventListener("popstate", onPopState);
     // A reload keeps the current entry: on our own entry the page is already guarded, and a second one

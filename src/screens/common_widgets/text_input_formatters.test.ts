@@ -48,7 +48,7 @@ describe("number answers: the leading-number rule, then the decimal rule", () =>
     expect(value.composing).toEqual(emptyTextRange);
   });
 
-  it("five digits pasted into an empty field stay as they are", () => {
+  it("one edit of five digits gets no point: the number answer types a paste key by key", () => {
     expect(edit(numberRules, textEditingValue(""), textEditingValue("12345")).text).toBe("12345");
   });
 

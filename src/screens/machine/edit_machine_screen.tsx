@@ -4,7 +4,7 @@ import { sl } from "@/di/service_locator";
 import { TrackingFunction } from "@/enums/tracking_function";
 import { CustomTextStyles } from "@/global/theme/app_theme";
 import type { AppRoute } from "@/navigator/app_route";
-import { usePageEntry } from "@/navigator/navigator_hooks";
+import { usePageEntry, useUnsentWork } from "@/navigator/navigator_hooks";
 import type { EditMachineScreenArgs } from "@/navigator/route_args/machine_route_args";
 import type { MachineQueryItem } from "@/repositories/services/entities/machine_query_item";
 import { UserPermissionType } from "@/repositories/services/entities/user_permission_type";
@@ -107,6 +107,12 @@ export default function EditMachineScreen() {
   const [introductionDateText, setIntroductionDateText] = useState("");
   const loaded = useRef(false);
   const sending = useRef(false);
+  // Anything the user changed in the form is lost by a reload: the browser asks first then.
+  const edited = useRef(false);
+  const markEdited = () => {
+    edited.current = true;
+  };
+  useUnsentWork(() => edited.current);
   const isGu = sl.get(AppTokens.notificationProvider).user?.permissionType === UserPermissionType.gu;
 
   useEffect(() => {
@@ -157,6 +163,7 @@ export default function EditMachineScreen() {
         keyboardType={options.plain ? TextInputType.text : TextInputType.visiblePassword}
         textInputAction={options.last ? TextInputAction.done : TextInputAction.next}
         onSubmitted={options.last ? undefined : () => focusNext(index)}
+        onChanged={markEdited}
       />
     );
   };
@@ -177,6 +184,7 @@ export default function EditMachineScreen() {
       cancelText: elementText("labelCancel"),
     });
     if (!date || !state.mounted) return;
+    markEdited();
     vm.machine.purchaseTime = timestamp(date);
     setIntroductionDateText(getShortDateString(vm.machine.purchaseTime * 1000));
   };
@@ -219,7 +227,9 @@ export default function EditMachineScreen() {
           await CommonDialog.closeVisibleDialog();
           if (!state.mounted) return;
           const result = await state.callRequestWithLoading(state.context, () => vm.setMachine(vm.machine));
-          if (result.isSuccess && state.mounted) state.navigator?.root.popToFirst();
+          if (!result.isSuccess) return;
+          edited.current = false;
+          if (state.mounted) state.navigator?.root.popToFirst();
         })();
       },
       { yesLabel: messageText("labelYes"), noLabel: messageText("labelNo") },
@@ -241,7 +251,9 @@ export default function EditMachineScreen() {
       items={entries(pick)}
       selectedItem={chosen(pick)}
       onChanged={(entry) => {
-        if (entry) onChanged(entry);
+        if (!entry) return;
+        markEdited();
+        onChanged(entry);
       }}
     />
   );
@@ -283,6 +295,7 @@ export default function EditMachineScreen() {
             hint={elementText("machineStatusSelect")}
             isRequired
             onChanged={(entry) => {
+              markEdited();
               vm.onMachineStatusSelected(entry.key);
               rebuild();
             }}

@@ -3,6 +3,7 @@ import { AppTokens } from "@/di/app_tokens";
 import { PlatformTokens } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
 import { TrackingFunction } from "@/enums/tracking_function";
+import { useUnsentWork } from "@/navigator/navigator_hooks";
 import type { Quotation } from "@/repositories/services/entities/quotation";
 import { elementText, messageText } from "@/repositories/services/helpers/localized_text";
 import { useBasePageScreenState } from "@/screens/base/base_page_screen_state";
@@ -38,6 +39,12 @@ export default function InternalQuotationDestinationScreen({ quotation }: { quot
   const [comment] = useState(() => new TextEditingController());
   const started = useRef(false);
   const parts = requestedParts(quotation);
+  // A recipient or a comment of the user's is lost by a reload: the browser asks first then.
+  const edited = useRef(false);
+  const markEdited = () => {
+    edited.current = true;
+  };
+  useUnsentWork(() => edited.current);
 
   useEffect(() => {
     if (started.current) return;
@@ -68,6 +75,7 @@ export default function InternalQuotationDestinationScreen({ quotation }: { quot
     );
     await sl.get(PlatformTokens.clock).sleep(afterSendMs);
     if (!result.isSuccess) return;
+    edited.current = false;
     const root = state.navigator?.root;
     root?.popToFirst();
     // Sent, though the cart kept its lines: the user is told on the home screen.
@@ -102,7 +110,10 @@ export default function InternalQuotationDestinationScreen({ quotation }: { quot
               caption={elementText("destinationName")}
               hint={messageText("selectDestinationHint")}
               controller={dropdown}
-              onChanged={(item) => vm.updateSelectedDestination(item.key)}
+              onChanged={(item) => {
+                markEdited();
+                vm.updateSelectedDestination(item.key);
+              }}
             />
             <CommonLabelInfo
               caption={elementText("loginIdLabel")}
@@ -115,6 +126,7 @@ export default function InternalQuotationDestinationScreen({ quotation }: { quot
               hint={messageText("commentHint")}
               textInputAction={TextInputAction.done}
               maxLength={256}
+              onChanged={markEdited}
             />
           </div>
           <div className={styles.titleBar}>{elementText("contentQuotationTitle")}</div>

@@ -2,6 +2,7 @@ import { Fragment, useEffect, useRef } from "react";
 import { AppTokens } from "@/di/app_tokens";
 import { sl } from "@/di/service_locator";
 import * as app_router from "@/navigator/app_routes";
+import { useUnsentWork } from "@/navigator/navigator_hooks";
 import type { ExchangePart } from "@/repositories/services/entities/exchange_part";
 import type { Quotation } from "@/repositories/services/entities/quotation";
 import { QuotationFunction } from "@/repositories/services/entities/quotation_function";
@@ -26,6 +27,9 @@ export default function InternalQuotationPartsScreen({ quotation }: { quotation:
   const vm = useListenable(useScreenViewModel(EstimateTokens.internalQuotationPartsScreenViewModel));
   const canEstimate = sl.get(AppTokens.notificationProvider).user?.canEstimate ?? false;
   const started = useRef(false);
+  // Quantities the user set are lost by a reload: the browser asks first then (until the home screen).
+  const countsSet = useRef(false);
+  useUnsentWork(() => countsSet.current);
 
   const initData = async () => {
     const signedIn = await vm.isWebPartListAuth();
@@ -78,7 +82,10 @@ export default function InternalQuotationPartsScreen({ quotation }: { quotation:
     new PartNumberInputDialog(
       part.partsCount,
       state.context,
-      (value) => vm.updatePartItemNumber(part, value),
+      (value) => {
+        countsSet.current = true;
+        vm.updatePartItemNumber(part, value);
+      },
       part.productName ?? part.partsNumber ?? elementText("contentQuotationTitle"),
     ).show();
 

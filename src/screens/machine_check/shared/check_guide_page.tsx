@@ -9,7 +9,6 @@ import { CommonTopMenu } from "@/screens/common_widgets/common_top_menu";
 import { CommonWhiteButton } from "@/screens/common_widgets/common_white_button";
 import { CommonWhiteIconButton } from "@/screens/common_widgets/common_white_icon_button";
 import { CommonZoomImage } from "@/screens/common_widgets/common_zoom_image";
-import { CustomDecimalTextInputFormatter } from "@/screens/common_widgets/custom_decimal_text_input_formatter";
 import type { TextEditingController } from "@/screens/common_widgets/text_editing_controller";
 import { TextInputAction, TextInputType } from "@/screens/common_widgets/text_input_type";
 import { DeviceHelper } from "@/shared/device_helper";
@@ -17,13 +16,10 @@ import styles from "../machine_check.module.css";
 import type { CheckCategoryRules } from "./check_category_rules";
 import { commentMaxLength } from "./check_dialogs";
 import { CheckPosition } from "./check_position";
-import { LeadingMatchTextInputFormatter, numberAnswerPattern } from "./leading_match_text_input_formatter";
+import { NumberAnswerTextInputFormatter } from "./number_answer_text_input_formatter";
 import type { TextSize } from "./text_size";
 
-const numberFormatters = [
-  new LeadingMatchTextInputFormatter(numberAnswerPattern),
-  new CustomDecimalTextInputFormatter(),
-];
+const numberFormatters = [new NumberAnswerTextInputFormatter()];
 
 /** What the buttons of a page do; the guide runs the page flow. */
 export interface CheckGuidePageActions {

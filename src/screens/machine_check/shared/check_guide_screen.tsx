@@ -4,7 +4,7 @@ import { PlatformTokens } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
 import { ApiError } from "@/enums/api_error";
 import * as app_router from "@/navigator/app_routes";
-import { useBackGuard } from "@/navigator/navigator_hooks";
+import { useBackGuard, useUnsentWork } from "@/navigator/navigator_hooks";
 import type { ExchangePart } from "@/repositories/services/entities/exchange_part";
 import type { FunctionItem } from "@/repositories/services/entities/function_item";
 import { elementText, messageText } from "@/repositories/services/helpers/localized_text";
@@ -70,6 +70,7 @@ export default function CheckGuideScreen({ functionItem, checkCategoryId, partId
     if (rules.canIgnoreResult) void askThenLeaveFrame(state);
     return false;
   });
+  useUnsentWork(() => viewModel.holdsUnsentWork);
 
   useEffect(() => {
     if (started.current) return;

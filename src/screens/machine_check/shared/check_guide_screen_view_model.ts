@@ -128,6 +128,25 @@ export class CheckGuideScreenViewModel extends ChangeNotifier {
     return result;
   }
 
+  /**
+   * True once the run holds something of the user's that a send has not taken yet: a page passed, an
+   * answer, a skip, a photograph, a comment, chosen parts or typed text.
+   */
+  get holdsUnsentWork(): boolean {
+    if (this._lastDisplayPage > 0 || this.overallComment !== "") return true;
+    const answered = (this._checkData?.checkItems ?? []).some(({ result }) =>
+      [
+        result.selectionAnswer,
+        result.number,
+        result.text,
+        result.picture,
+        result.comment,
+        result.exchangeParts,
+      ].some((value) => value !== undefined),
+    );
+    return answered || [...this.textEditingControllers.values()].some((field) => field.text !== "");
+  }
+
   get pageCount(): number {
     return this._checkData?.checkItems?.length ?? 0;
   }

@@ -3,7 +3,7 @@ import { AppTokens } from "@/di/app_tokens";
 import { PlatformTokens } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
 import * as app_router from "@/navigator/app_routes";
-import { useBackGuard } from "@/navigator/navigator_hooks";
+import { useUnsentWork } from "@/navigator/navigator_hooks";
 import type { FunctionItem } from "@/repositories/services/entities/function_item";
 import type { WorkResult } from "@/repositories/services/entities/work_result";
 import { elementText, messageText } from "@/repositories/services/helpers/localized_text";
@@ -55,12 +55,11 @@ export default function WorkHistoryScreen({ functionItem }: WorkHistoryScreenPro
     return controller;
   };
 
-  // A photograph or a comment is not dropped by one press of the back key.
-  useBackGuard(() => {
-    if (!viewModel.readyForConfirmation) return true;
-    void askThenLeaveFrame(state);
-    return false;
-  });
+  // A photograph or a comment is not dropped by one press of the back key, nor by a reload without asking.
+  useUnsentWork(
+    () => viewModel.readyForConfirmation,
+    () => void askThenLeaveFrame(state),
+  );
 
   const takePicture = (result: WorkResult) => {
     showCheckImageTakeWayDialog(state.context, (way) => {

@@ -3,7 +3,7 @@ import { AppTokens } from "@/di/app_tokens";
 import { PlatformTokens } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
 import * as app_router from "@/navigator/app_routes";
-import { useBackGuard } from "@/navigator/navigator_hooks";
+import { useUnsentWork } from "@/navigator/navigator_hooks";
 import { CheckData } from "@/repositories/services/entities/check_data";
 import type { FunctionItem } from "@/repositories/services/entities/function_item";
 import type { WaitPart } from "@/repositories/services/entities/wait_part";
@@ -74,12 +74,11 @@ export default function ReplacementWaitPartsScreen({ functionItem }: Replacement
     [frame],
   );
 
-  // Ticked parts are not left by one press of the back key.
-  useBackGuard(() => {
-    if (!anyTicked) return true;
-    void askThenLeaveFrame(state);
-    return false;
-  });
+  // Ticked parts are not left by one press of the back key, nor by a reload without asking.
+  useUnsentWork(
+    () => anyTicked && !sent.current,
+    () => void askThenLeaveFrame(state),
+  );
 
   useEffect(() => {
     if (started.current) return;
