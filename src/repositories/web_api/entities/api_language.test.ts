@@ -40,7 +40,7 @@ describe("text table field names", () => {
       expect(new Set(names).size).toBe(keys.length);
       expect(Object.keys(fieldsOf(table))).toEqual(names);
     }
-    expect([elementDataKeys.length, messageDataKeys.length]).toEqual([291, 148]);
+    expect([elementDataKeys.length, messageDataKeys.length]).toEqual([291, 149]);
   });
 
   it("are typed", () => {

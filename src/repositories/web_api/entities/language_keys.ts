@@ -299,7 +299,7 @@ export const elementDataKeys = [
   "flash",
 ] as const;
 
-/** The message table: 148 keys. */
+/** The message table: 149 keys. */
 export const messageDataKeys = [
   "password_reset_success",
   "setting_select_language",
@@ -426,6 +426,7 @@ export const messageDataKeys = [
   "TAVO_MSG_SpCommon_0018",
   "TAVO_MSG_SewingMachine_0025",
   "TAVO_MSG_SpCommon_0019",
+  "msg_send_outcome_unknown",
   "TAVO_MSG_SpCommon_0016",
   "factory_reseller_name_hint",
   "TAVO_MSG_SpCommon_0017",
