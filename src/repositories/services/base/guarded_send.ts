@@ -10,6 +10,15 @@ import { ServiceHelper } from "./service_helper";
  */
 export type SentCheck<T> = () => Promise<RequestResult<{ readonly sent: T } | undefined>>;
 
+/** A check's answer from whether the work was `found`, with what the send gives for stored work. */
+export function sentIfFound<T>(
+  found: RequestResult<boolean | undefined>,
+  sent: T,
+): RequestResult<{ readonly sent: T } | undefined> {
+  if (!found.isSuccess) return new RequestResult(false, found.errorMessage);
+  return RequestResult.success(found.data ? { sent } : undefined);
+}
+
 /** Failures of the check that are shown as they are: the screen must act on them (sign-in, update, network). */
 const shownAsTheyAre: ReadonlySet<Failure["kind"]> = new Set([
   "offline",

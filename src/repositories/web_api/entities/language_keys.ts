@@ -426,7 +426,6 @@ export const messageDataKeys = [
   "TAVO_MSG_SpCommon_0018",
   "TAVO_MSG_SewingMachine_0025",
   "TAVO_MSG_SpCommon_0019",
-  "msg_send_outcome_unknown",
   "TAVO_MSG_SpCommon_0016",
   "factory_reseller_name_hint",
   "TAVO_MSG_SpCommon_0017",
@@ -450,6 +449,7 @@ export const messageDataKeys = [
   "hintPartIdListSelected",
   "TAVO_MSG_SewingMachine_0019",
   "splash_connecting",
+  "msg_send_outcome_unknown",
 ] as const;
 
 export type ElementDataKey = (typeof elementDataKeys)[number];
