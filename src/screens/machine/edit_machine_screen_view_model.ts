@@ -59,7 +59,7 @@ export class EditMachineScreenViewModel extends ChangeNotifier {
   readonly lineQueryItem = new MachineQueryItem();
   readonly machineStatusQueryItem = new MachineQueryItem();
   readonly sewingQueryItem = new MachineQueryItem();
-  /** A save whose answer was lost is looked for before it goes again: a registration never makes two machines. */
+  /** A save whose answer was lost is looked for before it goes again: no registration makes two machines. */
   private readonly saving = new GuardedSend();
 
   constructor(
@@ -283,7 +283,7 @@ export class EditMachineScreenViewModel extends ChangeNotifier {
     return machine.getValidateErrorMessage(!isGu);
   }
 
-  /** Saves the machine; the machine the server answers (or shows, after a lost answer) becomes the current machine. */
+  /** Saves the machine; the machine the server answers (or shows, after a lost answer) becomes current. */
   async setMachine(machine: Machine): Promise<RequestResult<Machine>> {
     const result = await this.saving.run(
       () => this.machineService.setMachine(machine),

@@ -228,7 +228,7 @@ export class CheckGuideScreenViewModel extends ChangeNotifier {
   /**
    * Sends the run with its photographs, then reloads the machine. The run is stored once the send
    * succeeds: a failed reload then only leaves the machine as it was (no data), never a failure that
-   * would invite a second send. After an answer that was lost, the machine's records are asked first.
+   * would invite a second send. After an answer that was lost, the server is asked for the run first.
    */
   async sendResultAndRefreshMachineInfo(): Promise<RequestResult<SentRun>> {
     const { machineId, checkCategoryId } = this;
