@@ -19,7 +19,7 @@ export function sentIfFound<T>(
   return RequestResult.success(found.data ? { sent } : undefined);
 }
 
-/** Failures of the check that are shown as they are: the screen must act on them (sign-in, update, network). */
+/** Failures of the check shown as they are: the screen acts on them (sign-in, update, network). */
 const shownAsTheyAre: ReadonlySet<Failure["kind"]> = new Set([
   "offline",
   "signInLost",
