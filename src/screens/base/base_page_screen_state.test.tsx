@@ -139,6 +139,10 @@ describe("callRequestWithLoading", () => {
     ["error", "TAVO_MSG_SPCommon_0004"],
     ["error_001", "TAVO_MSG_SPCommon_0004"],
     ["The machine was deleted.", "The machine was deleted."],
+    // A status or a result code without a text of its own follows the general text.
+    ["500", "TAVO_MSG_SPCommon_0004 (500)"],
+    ["wpl_503", "TAVO_MSG_SPCommon_0004 (wpl_503)"],
+    ["error_004", "TAVO_MSG_SPCommon_0004 (error_004)"],
     // Codes are compared exactly.
     ["ERROR", "ERROR"],
     ["401 ", "401 "],

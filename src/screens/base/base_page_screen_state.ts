@@ -124,11 +124,11 @@ export class BasePageScreenState {
       case "general":
         message(messageText("tavoMsgSpCommon0004"));
         return;
-      // Without a text of their own, the other codes are shown as they came.
+      // Without a text of their own, the other codes follow the general text, for whoever helps the user.
       case "httpStatus":
       case "shopStatus":
       case "serverResult":
-        message(failure.code);
+        message(`${messageText("tavoMsgSpCommon0004")} (${failure.code})`);
         return;
       case "text":
         message(failure.text);

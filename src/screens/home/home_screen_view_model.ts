@@ -3,13 +3,14 @@ import type { SuggestAction } from "@/enums/suggest_action";
 import type { LocalizeManager } from "@/global/localize_manager";
 import type { NotificationProvider } from "@/global/notification_provider";
 import type { Clock } from "@/platform/clock/clock";
+import { GuardedSend } from "@/repositories/services/base/guarded_send";
 import { RequestResult } from "@/repositories/services/base/request_result";
 import type { Machine } from "@/repositories/services/entities/machine";
 import type { QueryItem } from "@/repositories/services/entities/query_item";
 import type { User } from "@/repositories/services/entities/user";
 import type { GlobalService } from "@/repositories/services/services/global_service";
 import type { InspectionService } from "@/repositories/services/services/inspection_service";
-import type { MachineService } from "@/repositories/services/services/machine_service";
+import { type MachineService, savedMachineCheck } from "@/repositories/services/services/machine_service";
 import type { UserService } from "@/repositories/services/services/user_service";
 import { ChangeNotifier } from "@/shared/change_notifier";
 
@@ -23,6 +24,7 @@ export class HomeScreenViewModel extends ChangeNotifier {
   private suggestion: SuggestAction | undefined;
   private lines: QueryItem[] = [];
   private statuses: QueryItem[] = [];
+  private readonly saving = new GuardedSend();
 
   constructor(
     private readonly userService: UserService,
@@ -132,8 +134,12 @@ export class HomeScreenViewModel extends ChangeNotifier {
     return withoutData(result);
   }
 
+  /** The status and line change; one whose answer was lost is looked for before it goes again. */
   async setMachine(machine: Machine): Promise<RequestResult> {
-    const result = await this.machineService.setMachine(machine);
+    const result = await this.saving.run(
+      () => this.machineService.setMachine(machine),
+      () => savedMachineCheck(this.machineService, machine),
+    );
     if (result.isSuccess && result.data) {
       this.machine = result.data;
       await this.globalService.saveMachine(result.data);

@@ -1,4 +1,5 @@
 import type { NotificationProvider } from "@/global/notification_provider";
+import { GuardedSend } from "@/repositories/services/base/guarded_send";
 import { RequestResult } from "@/repositories/services/base/request_result";
 import { Machine } from "@/repositories/services/entities/machine";
 import { MachineQueryItem } from "@/repositories/services/entities/machine_query_item";
@@ -6,7 +7,7 @@ import { QueryItem } from "@/repositories/services/entities/query_item";
 import { UserPermissionType } from "@/repositories/services/entities/user_permission_type";
 import type { FactoryService } from "@/repositories/services/services/factory_service";
 import type { GlobalService } from "@/repositories/services/services/global_service";
-import type { MachineService } from "@/repositories/services/services/machine_service";
+import { type MachineService, savedMachineCheck } from "@/repositories/services/services/machine_service";
 import { ChangeNotifier } from "@/shared/change_notifier";
 import { getDatetime } from "@/shared/date_utilities";
 import { timestamp } from "@/shared/ext_date";
@@ -58,6 +59,8 @@ export class EditMachineScreenViewModel extends ChangeNotifier {
   readonly lineQueryItem = new MachineQueryItem();
   readonly machineStatusQueryItem = new MachineQueryItem();
   readonly sewingQueryItem = new MachineQueryItem();
+  /** A save whose answer was lost is looked for before it goes again: no registration makes two machines. */
+  private readonly saving = new GuardedSend();
 
   constructor(
     readonly machineService: MachineService,
@@ -280,9 +283,12 @@ export class EditMachineScreenViewModel extends ChangeNotifier {
     return machine.getValidateErrorMessage(!isGu);
   }
 
-  /** Saves the machine; the machine the server answers becomes the current machine. */
+  /** Saves the machine; the machine the server answers (or shows, after a lost answer) becomes current. */
   async setMachine(machine: Machine): Promise<RequestResult<Machine>> {
-    const result = await this.machineService.setMachine(machine);
+    const result = await this.saving.run(
+      () => this.machineService.setMachine(machine),
+      () => savedMachineCheck(this.machineService, machine),
+    );
     if (result.isSuccess && result.data) await this.globalService.saveMachine(result.data);
     return result;
   }

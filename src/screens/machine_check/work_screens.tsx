@@ -78,6 +78,7 @@ export function registerWorkScreens(): void {
     () =>
       new WorkHistoryResultScreenViewModel(
         sl.get(T.workHistoryService),
+        sl.get(T.machineService),
         sl.get(T.tempFileHelper),
         nowSeconds,
       ),

@@ -1,4 +1,5 @@
 import { base64ToBytes } from "@/platform/files/base64";
+import { GuardedSend, sentIfFound } from "@/repositories/services/base/guarded_send";
 import { RequestResult } from "@/repositories/services/base/request_result";
 import { MessageNotification } from "@/repositories/services/entities/message_notification";
 import { messageText } from "@/repositories/services/helpers/localized_text";
@@ -9,6 +10,8 @@ import { ChangeNotifier } from "@/shared/change_notifier";
 export class DetailNotificationViewModel extends ChangeNotifier {
   private shown = new MessageNotification();
   private reported = false;
+  /** A report whose answer was lost is looked for in the message's completion flag before it goes again. */
+  private readonly reporting = new GuardedSend();
 
   constructor(readonly messageService: MessageNotificationService) {
     super();
@@ -44,7 +47,14 @@ export class DetailNotificationViewModel extends ChangeNotifier {
       this.uploadButtonState = false;
       return new RequestResult(false, messageText("tavoMsgSpCommon0004"));
     }
-    const result = await this.messageService.uploadWorkRequestCompleteReport(messageId, changeTimestamp ?? 0);
+    const result = await this.reporting.run(
+      () => this.messageService.uploadWorkRequestCompleteReport(messageId, changeTimestamp ?? 0),
+      async () => {
+        const shown = await this.messageService.getMessageNotification(messageId);
+        const done = new RequestResult(shown.isSuccess, shown.errorMessage, shown.data?.workCompletedFlag);
+        return sentIfFound(done, undefined);
+      },
+    );
     this.uploadButtonState = result.isSuccess;
     return result;
   }

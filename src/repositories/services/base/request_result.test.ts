@@ -7,7 +7,7 @@ import { ApiLanguageElementData } from "@/repositories/web_api/entities/api_lang
 import { ApiLanguageMessageData } from "@/repositories/web_api/entities/api_language_message_data";
 import { HttpError, type InternalRequestConfig } from "@/repositories/web_api/utils/http_client";
 import { RequestResult } from "./request_result";
-import { ServiceHelper } from "./service_helper";
+import { isUnknownOutcome, ServiceHelper } from "./service_helper";
 import { TextTablesToken } from "./text_tables";
 
 // Unset message texts read as their keys, so each expected text names its key.
@@ -182,5 +182,28 @@ describe("callRequest", () => {
     expect(result.isSuccess).toBe(false);
     expect(result.data).toBeUndefined();
     expect(result.errorMessage).toBe(text);
+  });
+});
+
+describe("the outcome of a failed send", () => {
+  it.each<[string, unknown, boolean]>([
+    ["no answer (a lost connection or a time-out)", transportFailure({}), true],
+    ["an HTTP 502", transportFailure({ status: 502 }), true],
+    ["an HTTP 500 of the parts web shop", transportFailure({ status: 500, clientKind: "wpl" }), true],
+    ["an answer that does not decode", new Error("fromGenericJson fail"), true],
+    ["an HTTP 401", transportFailure({ status: 401 }), false],
+    ["an HTTP 404", transportFailure({ status: 404 }), false],
+    ["the forced-update rejection", transportFailure({ status: -1 }), false],
+  ])("%s: unknown %s", async (_name, failure, unknown) => {
+    expect(isUnknownOutcome(failure)).toBe(unknown);
+    const result = await ServiceHelper.callRequest(async () => {
+      throw failure;
+    });
+    expect(result.outcomeUnknown).toBe(unknown);
+  });
+
+  it("a refusal in the answer's Result is no unknown outcome", async () => {
+    const refused = await ServiceHelper.callRequest(async () => RequestResult.failure(N.none, "error_000"));
+    expect(refused.outcomeUnknown).toBe(false);
   });
 });

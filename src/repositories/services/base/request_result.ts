@@ -53,6 +53,11 @@ const operationTexts: Partial<Record<ApiFunctionName, Record<string, MessageFiel
 /** The result of every domain service operation; services never throw for an unsuccessful answer. */
 export class RequestResult<T = undefined> {
   suggestAction: SuggestAction | undefined = undefined;
+  /**
+   * True for a failure that does not tell whether the server did the work: no answer (a lost connection,
+   * a time-out), an HTTP 5xx or an answer that cannot be read. A "Result" code of the service is a refusal.
+   */
+  outcomeUnknown = false;
 
   constructor(
     public isSuccess: boolean,

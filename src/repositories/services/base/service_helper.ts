@@ -7,7 +7,7 @@ import { isTransportFailure } from "@/repositories/web_api/utils/transport_failu
 import { DeviceHelper } from "@/shared/device_helper";
 import { CheckCategoryType } from "../entities/check_category_type";
 import type { ClientKind } from "./client_kind";
-import { FailureCode, httpStatusCode, shopStatusCode } from "./failure_code";
+import { FailureCode, forceUpdateStatus, httpStatusCode, shopStatusCode } from "./failure_code";
 import {
   createOcrClient,
   createRestClient,
@@ -67,6 +67,16 @@ function isShopFailure(failure: HttpError): boolean {
   return shopUrl !== undefined && shopUrl === config?.baseURL;
 }
 
+/**
+ * Whether a failure leaves open if the server did the work: anything but an HTTP answer below 500 (which
+ * the server refused) and the forced update (decided before any work).
+ */
+export function isUnknownOutcome(error: unknown): boolean {
+  if (!isTransportFailure(error) || !error.response) return true;
+  const status = error.response.status;
+  return status !== forceUpdateStatus && status >= 500;
+}
+
 export const ServiceHelper = {
   createRestClient,
   createWplRestClient,
@@ -77,20 +87,27 @@ export const ServiceHelper = {
     try {
       return await request();
     } catch (error) {
-      const failure = isTransportFailure(error) ? error : undefined;
-      let offline: boolean;
-      try {
-        offline = await DeviceHelper.isOffline();
-      } catch {
-        offline = false;
-      }
-      if (offline) return offlineResult(failure);
-      if (failure?.response) {
-        const status = failure.response.status;
-        const code = isShopFailure(failure) ? shopStatusCode(status) : httpStatusCode(status);
-        return RequestResult.failure(ApiFunctionName.none, code);
-      }
-      return RequestResult.failure(ApiFunctionName.none);
+      const result = await failedResult<T>(error);
+      result.outcomeUnknown = isUnknownOutcome(error);
+      return result;
     }
   },
 };
+
+/** The failed result of whatever a service operation threw. */
+async function failedResult<T>(error: unknown): Promise<RequestResult<T>> {
+  const failure = isTransportFailure(error) ? error : undefined;
+  let offline: boolean;
+  try {
+    offline = await DeviceHelper.isOffline();
+  } catch {
+    offline = false;
+  }
+  if (offline) return offlineResult(failure);
+  if (failure?.response) {
+    const status = failure.response.status;
+    const code = isShopFailure(failure) ? shopStatusCode(status) : httpStatusCode(status);
+    return RequestResult.failure(ApiFunctionName.none, code);
+  }
+  return RequestResult.failure(ApiFunctionName.none);
+}

@@ -56,6 +56,27 @@ export type MachineInit = Partial<
   >
 >;
 
+/** The text values of the edit form, as the server stores them. */
+const savedTexts = [
+  "factoryId",
+  "machineName",
+  "manufacturerId",
+  "modelName",
+  "classz",
+  "serialNumber",
+  "sewingItemId",
+  "lineId",
+  "statusId",
+  "equipmentType",
+  "equipmentNo",
+  "equipmentRvlMain",
+  "equipmentRvlSub",
+  "panelType",
+  "panelNo",
+  "panelRvl",
+  "machineMemo",
+] as const;
+
 /**
  * A sewing machine as the app sees it. Every field may be absent and every field may change: the edit
  * form writes its values in, the maintenance record list writes the last check times in. Times are whole
@@ -208,6 +229,15 @@ export class Machine {
       utcValue,
       status: this.statusId,
     });
+  }
+
+  /** Whether this machine holds every value of the edit form that `sent` was saved with. */
+  holdsValuesOf(sent: Machine): boolean {
+    const text = (value: string | undefined) => value ?? "";
+    return (
+      savedTexts.every((key) => text(this[key]) === text(sent[key])) &&
+      this.purchaseTime === sent.purchaseTime
+    );
   }
 
   get machineStatus(): MachineStatus | undefined {

@@ -51,6 +51,18 @@ export class EstimateService {
     return RequestResult.success((answer.data?.internalQuotationRequestHistory ?? []).map(Quotation.fromApi));
   }
 
+  /** Whether the user's sent requests hold the request `quotationRequestId`. */
+  async hasSentQuotation(quotationRequestId: string): Promise<RequestResult<boolean>> {
+    const { common, userId, loginId } = await this.request();
+    const answer = await this.webApi.getQuotationHistories(userId, loginId, common);
+    if (!answer.isSuccess) {
+      if (answer.common?.result === ServerResult.noData) return RequestResult.success(false);
+      return RequestResult.failure(ApiFunctionName.none, answer.common?.result);
+    }
+    const sent = answer.data?.internalQuotationRequestHistory ?? [];
+    return RequestResult.success(sent.some((entry) => entry.quotationRequestId === quotationRequestId));
+  }
+
   async getQuotationDetailHistory(quotationRequestId: string): Promise<RequestResult<Quotation>> {
     const { common, userId } = await this.request();
     const answer = await this.webApi.getQuotationDetailHistory(userId, quotationRequestId, common);

@@ -4,7 +4,7 @@ import { ApiGetMaintenanceKarteParameter } from "@/repositories/web_api/api/api_
 import { ApiQueryGetMachineParameter } from "@/repositories/web_api/api/api_query_get_machine_parameter";
 import type { ApiQueryListMachinesParameter } from "@/repositories/web_api/api/api_query_list_machines_parameter";
 import { ApiQueryMaintenanceKarteParameter } from "@/repositories/web_api/api/api_query_maintenance_karte_parameter";
-import type { ApiQuerySearchMachineParameter } from "@/repositories/web_api/api/api_query_search_machine_parameter";
+import { ApiQuerySearchMachineParameter } from "@/repositories/web_api/api/api_query_search_machine_parameter";
 import { ApiWorkMachineHistoryParameter } from "@/repositories/web_api/api/api_work_machine_history_parameter";
 import type { ApiBaseResponse } from "@/repositories/web_api/base/responses/api_base_response";
 import type { OCRResponseModel } from "@/repositories/web_api/base/responses/ocr_response";
@@ -188,6 +188,45 @@ export class MachineService {
     return RequestResult.failure(ApiFunctionName.none);
   }
 
+  /**
+   * Whether the machine's records hold one of category `checkCategoryId` that started at one of `times`
+   * (whole seconds, as a send carried them): the trace that a sent check, report or replacement leaves.
+   */
+  async hasMaintenanceRecord(
+    machineId: string,
+    checkCategoryId: string,
+    times: readonly number[],
+  ): Promise<RequestResult<boolean>> {
+    const records = await this.queryMaintenanceKarte(machineId);
+    if (!records.isSuccess) return new RequestResult(false, records.errorMessage);
+    const found = (records.data?.maintenanceKarte ?? []).some(
+      (record) =>
+        record.checkCategoryId === checkCategoryId &&
+        record.checkStartTime !== undefined &&
+        times.includes(record.checkStartTime),
+    );
+    return RequestResult.success(found);
+  }
+
+  /**
+   * The stored machine that holds what `sent` was saved with, if any: the machine itself for a change, the
+   * one with its model name and serial number (a pair the server keeps unique) for a registration.
+   */
+  async findSavedMachine(sent: Machine): Promise<RequestResult<Machine | undefined>> {
+    let candidates: Machine[];
+    if (sent.machineId) {
+      const stored = await this.getMachine(sent.machineId);
+      if (!stored.isSuccess) return new RequestResult(false, stored.errorMessage);
+      candidates = stored.data ? [stored.data] : [];
+    } else {
+      const { modelName, serialNumber } = sent;
+      const found = await this.searchMachine(new ApiQuerySearchMachineParameter({ modelName, serialNumber }));
+      if (!found.isSuccess) return new RequestResult(false, found.errorMessage);
+      candidates = found.data ?? [];
+    }
+    return RequestResult.success(candidates.find((stored) => stored.holdsValuesOf(sent)));
+  }
+
   async getMaintenanceKarte(maintenanceKarteId: string): Promise<RequestResult<MaintenanceKarteDetail>> {
     const { common, userId } = await this.request();
     const parameter = new ApiGetMaintenanceKarteParameter({ maintenanceKarteId });
@@ -208,4 +247,14 @@ export class MachineService {
   private request(): Promise<RequestContext> {
     return requestContext(this.globalService, this.authService);
   }
+}
+
+/** The check of a machine save whose answer was lost: the stored machine, when it holds what was sent. */
+export async function savedMachineCheck(
+  service: MachineService,
+  sent: Machine,
+): Promise<RequestResult<{ sent: Machine } | undefined>> {
+  const found = await service.findSavedMachine(sent);
+  if (!found.isSuccess) return new RequestResult(false, found.errorMessage);
+  return RequestResult.success(found.data ? { sent: found.data } : undefined);
 }

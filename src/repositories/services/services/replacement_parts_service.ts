@@ -2,6 +2,7 @@ import { ApiFunctionName } from "@/enums/api_function_name";
 import type { ReplacementPartsWebApiService } from "@/repositories/web_api/services/replacement_parts_web_api_service";
 import { utcOffsetNow } from "@/repositories/web_api/services/utc_offset";
 import { Empty } from "../base/empty";
+import { ServerResult } from "../base/failure_code";
 import { RequestResult } from "../base/request_result";
 import { Part } from "../entities/part";
 import { WaitPart } from "../entities/wait_part";
@@ -29,6 +30,32 @@ export class ReplacementPartsService {
     const answer = await this.webApi.getPartList(userId, machineId, common);
     if (!answer.isSuccess) return RequestResult.failure(ApiFunctionName.getPartList, answer.common?.result);
     return RequestResult.success((answer.data?.part ?? []).map(Part.fromApi));
+  }
+
+  /**
+   * Whether the replacement of `parts` is stored, by the machine's waited parts: none of the sent parts that
+   * were waited for is waited for any more. Nothing when no sent part was waited for (the list cannot tell).
+   */
+  async areReplaced(
+    machineId: string,
+    parts: readonly WaitPart[],
+  ): Promise<RequestResult<boolean | undefined>> {
+    const waited = parts.filter((part) => part.isWaitPart);
+    if (waited.length === 0) return RequestResult.success(undefined);
+    const { common, userId } = await this.request();
+    const answer = await this.webApi.getWaitParts(userId, machineId, common);
+    // "No data": nothing is waited for any more.
+    if (!answer.isSuccess && answer.common?.result !== ServerResult.noData) {
+      return RequestResult.failure(ApiFunctionName.none, answer.common?.result);
+    }
+    const still = (answer.data?.parts ?? []).map(WaitPart.fromApi).filter((part) => part.isWaitPart);
+    const replaced = waited.every(
+      (part) =>
+        !still.some(
+          (entry) => entry.partsId === part.partsId && entry.maintenanceKarteId === part.maintenanceKarteId,
+        ),
+    );
+    return RequestResult.success(replaced);
   }
 
   /** Reports the replacements of `parts`; a part's missing times are the time of sending. */

@@ -260,14 +260,23 @@ describe("the recipient and the send", () => {
     expect(send).toHaveBeenCalledWith("QR-1", "M-1", "b@example", "B", undefined, parts);
   });
 
-  it("reports a sent cart quotation as sent when the cart cannot be emptied", async () => {
+  it.each<[string, () => Promise<RequestResult>, string]>([
+    ["refused", async () => failed("error999 text"), "error999 text"],
+    [
+      "not answered",
+      async () => {
+        throw new Error("socket closed");
+      },
+      "TAVO_MSG_SPCommon_0004",
+    ],
+  ])("reports a sent cart quotation as sent when emptying the cart is %s", async (_how, empty, told) => {
     const sendCart = vi.fn(async () => ok());
-    const wpl = shop({ deleteCartInfo: vi.fn(async () => failed("error999 text")) });
+    const wpl = shop({ deleteCartInfo: vi.fn(empty) });
     const vm = model({ sendPartsListInternalQuotation: sendCart }, wpl);
     const quotation = new Quotation({ quotationFunction: QuotationFunction.webPartList });
     const result = await vm.sendQuotation(quotation, "", "b@example", "B", "Soon", []);
     expect(result.isSuccess).toBe(true);
-    expect(vm.cartFailure).toBe("error999 text");
+    expect(vm.cartFailure).toBe(told);
     expect(sendCart).toHaveBeenCalledWith("b@example", "B", "Soon", []);
   });
 

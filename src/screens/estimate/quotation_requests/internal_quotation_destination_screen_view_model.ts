@@ -1,4 +1,6 @@
+import { GuardedSend, sentIfFound } from "@/repositories/services/base/guarded_send";
 import { RequestResult } from "@/repositories/services/base/request_result";
+import { ServiceHelper } from "@/repositories/services/base/service_helper";
 import type { ExchangePart } from "@/repositories/services/entities/exchange_part";
 import type { QueryItem } from "@/repositories/services/entities/query_item";
 import type { Quotation } from "@/repositories/services/entities/quotation";
@@ -21,6 +23,11 @@ export class InternalQuotationDestinationScreenViewModel extends ChangeNotifier 
    * sent all the same, and must not be sent again.
    */
   cartFailure: string | undefined;
+  /**
+   * A request whose answer was lost: a request of the factory's list is looked for among the sent ones
+   * before it goes again; the others cannot be told apart from earlier ones, so the user is told.
+   */
+  private readonly sending = new GuardedSend();
 
   constructor(
     readonly estimateService: EstimateService,
@@ -73,24 +80,34 @@ export class InternalQuotationDestinationScreenViewModel extends ChangeNotifier 
     if (quotation.quotationFunction === QuotationFunction.webPartList) {
       const cart = await this.wplService.getCartInfo();
       if (!cart.isSuccess) return cart;
-      const sent = await this.estimateService.sendPartsListInternalQuotation(
-        requestToLoginId,
-        requestToUserName,
-        givenComment,
-        parts,
+      const sent = await this.sending.run(() =>
+        this.estimateService.sendPartsListInternalQuotation(
+          requestToLoginId,
+          requestToUserName,
+          givenComment,
+          parts,
+        ),
       );
       if (!sent.isSuccess) return sent;
-      const emptied = await this.wplService.deleteCartInfo();
+      // The request is sent: a cart that stays full is told, never a failure that invites a second send.
+      const emptied = await ServiceHelper.callRequest(() => this.wplService.deleteCartInfo());
       if (!emptied.isSuccess) this.cartFailure = emptied.errorMessage;
       return RequestResult.success();
     }
-    return this.estimateService.sendInternalQuotation(
-      quotation.quotationRequestId,
-      machineId,
-      requestToLoginId,
-      requestToUserName,
-      givenComment,
-      parts,
+    const requestId = quotation.quotationRequestId;
+    return this.sending.run(
+      () =>
+        this.estimateService.sendInternalQuotation(
+          requestId,
+          machineId,
+          requestToLoginId,
+          requestToUserName,
+          givenComment,
+          parts,
+        ),
+      requestId
+        ? async () => sentIfFound(await this.estimateService.hasSentQuotation(requestId), undefined)
+        : undefined,
     );
   }
 }

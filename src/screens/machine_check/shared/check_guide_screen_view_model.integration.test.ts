@@ -58,6 +58,43 @@ describe("CheckGuideScreenViewModel over the stand-in", () => {
     expect(session.sentAll("UploadCheckResult")).toHaveLength(1);
   });
 
+  it.each([
+    ["a daily inspection, seen in the machine's last daily check", "1", undefined],
+    ["a paid procedure, seen in the records of its category", "8", "U-01"],
+  ])("counts %s as sent when its answer is lost, and stores it once", async (_what, category, unit) => {
+    await session.signIn(MANAGER);
+    await sl.get(T.factoryService).saveFactory(new Factory("F-0101", "Saigon Garment Works"));
+    const model = sl.get(CheckTokens.checkGuideScreenViewModel);
+    expect((await model.getCheckItems(SHOWCASE, category, 1_766_900_000, unit, "1")).isSuccess).toBe(true);
+    const sendService = category === "1" ? "UploadCheckResult" : "SendConfirmationResult";
+    const records = () => session.standIn.state.maintenance.filter((r) => r.CheckCategoryId === category);
+    const before = records().length;
+    session.standIn.faults.set(sendService, { after: true, status: 502, once: true });
+    model.endCheck();
+    const sent = await model.sendResultAndRefreshMachineInfo();
+    expect([sent.isSuccess, sent.data?.machine?.machineId]).toEqual([true, SHOWCASE]);
+    expect(session.sentAll(sendService)).toHaveLength(1);
+    expect(records()).toHaveLength(before + 1);
+  });
+
+  it("says the run may be sent when the server cannot be asked either, and asks again before the next send", async () => {
+    const model = await loadedRun();
+    session.standIn.faults.set("UploadCheckResult", { after: true, status: 502, once: true });
+    session.standIn.faults.set("GetMachine", { status: 503, once: true });
+    model.endCheck();
+    const first = await model.sendResultAndRefreshMachineInfo();
+    expect([first.isSuccess, first.errorMessage]).toEqual([
+      false,
+      sl.get(T.localizeManager).messageData.msgSendOutcomeUnknown,
+    ]);
+    const sentWith = model.checkData?.checkEndTimestamp;
+    model.endCheck();
+    expect(model.checkData?.checkEndTimestamp).toBe(sentWith);
+    const second = await model.sendResultAndRefreshMachineInfo();
+    expect(second.isSuccess).toBe(true);
+    expect(session.sentAll("UploadCheckResult")).toHaveLength(1);
+  });
+
   it("starts a second run in the frame clean, without the skip mark", async () => {
     const model = await loadedRun();
     model.skipProgress(3);

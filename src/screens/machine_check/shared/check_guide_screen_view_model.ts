@@ -1,10 +1,12 @@
 import { ApiFunctionName } from "@/enums/api_function_name";
 import { CheckAnswerCategory } from "@/enums/check_answer_category";
+import { GuardedSend } from "@/repositories/services/base/guarded_send";
 import { RequestResult } from "@/repositories/services/base/request_result";
 import type { CheckData } from "@/repositories/services/entities/check_data";
 import type { CheckItem } from "@/repositories/services/entities/check_item";
 import type { ExchangePart } from "@/repositories/services/entities/exchange_part";
 import type { Machine } from "@/repositories/services/entities/machine";
+import { MachineFunctionCategory } from "@/repositories/services/entities/machine_function_category";
 import type { User } from "@/repositories/services/entities/user";
 import type { TempFileHelper } from "@/repositories/services/helpers/temp_file_helper";
 import type { GlobalService } from "@/repositories/services/services/global_service";
@@ -45,6 +47,8 @@ export class CheckGuideScreenViewModel extends ChangeNotifier {
   overallComment = "";
   readonly textEditingControllers = new Map<string, TextEditingController>();
   readonly textFieldButtonEnables = new Map<string, boolean>();
+  /** The send of this run: a run whose answer was lost is looked for on the server before it goes again. */
+  readonly sending = new GuardedSend();
 
   constructor(
     readonly globalService: GlobalService,
@@ -93,6 +97,7 @@ export class CheckGuideScreenViewModel extends ChangeNotifier {
     this.textEditingControllers.clear();
     this.textFieldButtonEnables.clear();
     this.overallComment = "";
+    this.sending.reset();
   }
 
   async getCheckItems(
@@ -217,9 +222,10 @@ export class CheckGuideScreenViewModel extends ChangeNotifier {
     void this.globalService.saveCheckTextSize(size.name);
   }
 
+  /** Ends the run now; a run that may be stored already keeps the times it was sent with. */
   endCheck(): void {
     const data = this._checkData;
-    if (!data) return;
+    if (!data || this.sending.isUnresolved) return;
     const seconds = timestamp(new Date(this.now()));
     data.checkEndTimestamp = seconds;
     data.workTimestamp = seconds;
@@ -241,12 +247,23 @@ export class CheckGuideScreenViewModel extends ChangeNotifier {
   /**
    * Sends the run with its photographs, then reloads the machine. The run is stored once the send
    * succeeds: a failed reload then only leaves the machine as it was (no data), never a failure that
-   * would invite a second send.
+   * would invite a second send. After an answer that was lost, the server is asked for the run first.
    */
   async sendResultAndRefreshMachineInfo(): Promise<RequestResult<SentRun>> {
     const { machineId, checkCategoryId } = this;
     const checkData = this._checkData;
     if (!machineId || !checkCategoryId || !checkData) return RequestResult.failure(ApiFunctionName.none);
+    return this.sending.run(
+      () => this.sendRun(machineId, checkCategoryId, checkData),
+      () => this.findSentRun(machineId, checkCategoryId, checkData),
+    );
+  }
+
+  private async sendRun(
+    machineId: string,
+    checkCategoryId: string,
+    checkData: CheckData,
+  ): Promise<RequestResult<SentRun>> {
     const { data, parts } = await this.tempFiles.getCheckDataWithImageParts(checkData);
     const sent = await this.inspectionService.sendCheckResult(
       sendTypeOf(checkCategoryId),
@@ -258,13 +275,48 @@ export class CheckGuideScreenViewModel extends ChangeNotifier {
       parts,
     );
     if (!sent.isSuccess) return new RequestResult<SentRun>(false, sent.errorMessage);
-    let machine: Machine | undefined;
+    return RequestResult.success({ machine: await this.reloadMachine(machineId) });
+  }
+
+  /**
+   * Whether the server shows the run: an inspection as the machine's last daily or periodic check, a paid
+   * procedure as a maintenance record of its category, either at one of the times the run was sent with.
+   */
+  private async findSentRun(
+    machineId: string,
+    checkCategoryId: string,
+    checkData: CheckData,
+  ): Promise<RequestResult<{ sent: SentRun } | undefined>> {
+    const times = [
+      checkData.checkStartTimestamp,
+      checkData.checkEndTimestamp,
+      checkData.workTimestamp,
+    ].filter((time): time is number => time !== undefined);
+    if (sendTypeOf(checkCategoryId) === "inspection") {
+      const loaded = await this.machineService.getMachine(machineId);
+      if (!loaded.isSuccess) return new RequestResult(false, loaded.errorMessage);
+      const machine = loaded.data;
+      const last =
+        MachineFunctionCategory.fromIdText(checkCategoryId) === MachineFunctionCategory.dailyInspection
+          ? machine?.dailyCheckTime
+          : machine?.cyclicCheckTime;
+      return RequestResult.success(
+        last !== undefined && times.includes(last) ? { sent: { machine } } : undefined,
+      );
+    }
+    const found = await this.machineService.hasMaintenanceRecord(machineId, checkCategoryId, times);
+    if (!found.isSuccess) return new RequestResult(false, found.errorMessage);
+    return RequestResult.success(
+      found.data ? { sent: { machine: await this.reloadMachine(machineId) } } : undefined,
+    );
+  }
+
+  private async reloadMachine(machineId: string): Promise<Machine | undefined> {
     try {
       const reloaded = await this.machineService.getMachine(machineId);
-      machine = reloaded.isSuccess ? reloaded.data : undefined;
+      return reloaded.isSuccess ? reloaded.data : undefined;
     } catch {
-      machine = undefined;
+      return undefined;
     }
-    return RequestResult.success({ machine });
   }
 }

@@ -1,13 +1,19 @@
+import { GuardedSend, sentIfFound } from "@/repositories/services/base/guarded_send";
 import type { RequestResult } from "@/repositories/services/base/request_result";
 import type { WorkResult } from "@/repositories/services/entities/work_result";
 import type { TempFileHelper } from "@/repositories/services/helpers/temp_file_helper";
+import type { MachineService } from "@/repositories/services/services/machine_service";
 import type { WorkHistoryService } from "@/repositories/services/services/work_history_service";
 import { ChangeNotifier } from "@/shared/change_notifier";
 
 /** The send of a reviewed work report. */
 export class WorkHistoryResultScreenViewModel extends ChangeNotifier {
+  /** A report whose answer was lost is looked for in the machine's records before it goes again. */
+  private readonly sending = new GuardedSend();
+
   constructor(
     private readonly workHistoryService: WorkHistoryService,
+    private readonly machineService: MachineService,
     private readonly tempFiles: TempFileHelper,
     /** Whole epoch seconds. */
     private readonly now: () => number,
@@ -15,8 +21,11 @@ export class WorkHistoryResultScreenViewModel extends ChangeNotifier {
     super();
   }
 
-  /** The photographs go inside the one body, read from their files while it is sent. */
-  async uploadWorkHistory(
+  /**
+   * The photographs go inside the one body, read from their files while it is sent. A stored report shows
+   * as a record of its category that starts when the report was started.
+   */
+  uploadWorkHistory(
     machineId: string,
     checkCategoryId: string,
     workStartTimestamp: number,
@@ -25,17 +34,26 @@ export class WorkHistoryResultScreenViewModel extends ChangeNotifier {
     workResults: readonly WorkResult[],
     overview: string,
   ): Promise<RequestResult> {
-    const { results, parts } = await this.tempFiles.getWorkResultsWithImageParts(workResults);
-    return this.workHistoryService.uploadWorkHistory(
-      machineId,
-      checkCategoryId,
-      this.now(),
-      workStartTimestamp,
-      workEndTimestamp,
-      status,
-      results,
-      overview,
-      parts,
+    return this.sending.run(
+      async () => {
+        const { results, parts } = await this.tempFiles.getWorkResultsWithImageParts(workResults);
+        return this.workHistoryService.uploadWorkHistory(
+          machineId,
+          checkCategoryId,
+          this.now(),
+          workStartTimestamp,
+          workEndTimestamp,
+          status,
+          results,
+          overview,
+          parts,
+        );
+      },
+      async () =>
+        sentIfFound(
+          await this.machineService.hasMaintenanceRecord(machineId, checkCategoryId, [workStartTimestamp]),
+          undefined,
+        ),
     );
   }
 }

@@ -1,4 +1,7 @@
+import { Empty } from "@/repositories/services/base/empty";
+import { GuardedSend, sentIfFound } from "@/repositories/services/base/guarded_send";
 import { RequestResult } from "@/repositories/services/base/request_result";
+import { CheckCategoryType } from "@/repositories/services/entities/check_category_type";
 import type { CheckData } from "@/repositories/services/entities/check_data";
 import { Part } from "@/repositories/services/entities/part";
 import type { WaitPart } from "@/repositories/services/entities/wait_part";
@@ -73,6 +76,8 @@ export class ReplacementWaitPartsScreenViewModel extends ChangeNotifier {
   partList: Part[] = [];
   private _comment = "";
   private _isOnlyWaitPart = true;
+  /** The report of the replaced parts: one whose answer was lost is looked for before it goes again. */
+  private readonly sending = new GuardedSend();
 
   constructor(
     private readonly replacementPartsService: ReplacementPartsService,
@@ -159,7 +164,9 @@ export class ReplacementWaitPartsScreenViewModel extends ChangeNotifier {
 
   /**
    * Sends the replacements, then reloads the machine. The result is the send's: replacements that were
-   * stored are sent, also when the reload fails (home loads the machine again when it shows).
+   * stored are sent, also when the reload fails (home loads the machine again when it shows). After an
+   * answer that was lost, the machine's waited parts (or, when none of the parts was waited for, its
+   * replacement records) tell whether the replacements are stored.
    */
   async setWaitPartsAndRefreshMachineInfo(
     machineId: string,
@@ -168,13 +175,28 @@ export class ReplacementWaitPartsScreenViewModel extends ChangeNotifier {
     parts: readonly WaitPart[],
     overview: string,
   ): Promise<RequestResult<unknown>> {
-    const result = await this.replacementPartsService.setWaitParts(
-      machineId,
-      replaceStart,
-      this.now(),
-      status,
-      parts,
-      overview,
+    const result = await this.sending.run(
+      () =>
+        this.replacementPartsService.setWaitParts(
+          machineId,
+          replaceStart,
+          this.now(),
+          status,
+          parts,
+          overview,
+        ),
+      async () => {
+        const replaced = await this.replacementPartsService.areReplaced(machineId, parts);
+        const found =
+          replaced.isSuccess && replaced.data === undefined
+            ? await this.machineService.hasMaintenanceRecord(
+                machineId,
+                CheckCategoryType.menuReplacement.id,
+                [replaceStart],
+              )
+            : replaced;
+        return sentIfFound(found, new Empty());
+      },
     );
     if (!result.isSuccess) return result;
     await this.machineService.getMachine(machineId).catch(() => undefined);
