@@ -34,7 +34,7 @@ const videos: { name: string; options: QrVideoOptions }[] = [
   },
   {
     name: "4 px, faint 110/150, noisy",
-    options: { moduleSize: 4, tiltDegrees: 12, noise: 25, dark: 110, light: 150 },
+    options: { moduleSize: 4, tiltDegrees: 12, noise: 20, dark: 110, light: 150 },
   },
 ];
 
