@@ -105,6 +105,13 @@ async function appReading(page: Page): Promise<number | undefined> {
   const tapAt = await page.evaluate(() => (window as unknown as { tapAt: number }).tapAt);
   let formAt: number | undefined;
   try {
+    // Pre-filled: the values read are in the form, and its picture can be seen and used.
+    await page.waitForFunction(
+      (form) =>
+        (document.querySelector(`${form} input`) as HTMLInputElement | null)?.value === "Cuff attach 01",
+      current("SearchMachineScreen"),
+      { polling: "raf", timeout: readMs },
+    );
     formAt = await usableAt(page, `${current("SearchMachineScreen")} [data-search-picture] img`, readMs);
   } catch {
     formAt = undefined;
