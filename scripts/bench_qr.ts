@@ -88,21 +88,37 @@ async function openSearchForm(page: Page, appUrl: string): Promise<void> {
   await page.locator("[data-dialog=loading]").waitFor({ state: "detached" });
 }
 
-/** From the tap on "Read QR code" to the usable picture of the pre-filled form; back to the plain form. */
-async function appReading(page: Page): Promise<number | undefined> {
+interface Marks {
+  tapAt: number;
+  /** When the pre-filled form's page was added: the code had been read. */
+  readAt?: number;
+}
+
+/**
+ * From the tap on "Read QR code" to the usable picture of the pre-filled form, and to the moment its page
+ * came (the code read); back to the plain form afterwards.
+ */
+async function appReading(page: Page): Promise<{ form: number; read: number | undefined } | undefined> {
   // The tap guard of the form lets a tap through 400 ms after the one before.
   await page.waitForTimeout(450);
   await page.evaluate(() => {
-    document.addEventListener(
-      "pointerdown",
-      () => {
-        (window as unknown as { tapAt: number }).tapAt = performance.now();
-      },
-      { capture: true, once: true },
-    );
+    const marks = { tapAt: 0 } as Marks;
+    (window as unknown as { marks: Marks }).marks = marks;
+    document.addEventListener("pointerdown", () => (marks.tapAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+    // No named functions in here: the script runner would wrap them in a helper the page lacks.
+    const selector = "[data-route=SearchMachineScreen]";
+    const before = document.querySelectorAll(selector).length;
+    const observer = new MutationObserver(() => {
+      if (document.querySelectorAll(selector).length <= before) return;
+      marks.readAt = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
   });
   await page.locator(current("SearchMachineScreen")).getByRole("button", { name: "Read QR code" }).click();
-  const tapAt = await page.evaluate(() => (window as unknown as { tapAt: number }).tapAt);
   let formAt: number | undefined;
   try {
     // Pre-filled: the values read are in the form, and its picture can be seen and used.
@@ -116,18 +132,25 @@ async function appReading(page: Page): Promise<number | undefined> {
   } catch {
     formAt = undefined;
   }
+  const marks = await page.evaluate(() => (window as unknown as { marks: Marks }).marks);
   await page.goBack();
   await page
     .locator(`${current("SearchMachineScreen")} [data-search-picture]`)
     .waitFor({ state: "detached" });
   await page.locator(current("SearchMachineScreen")).getByRole("button", { name: "Read QR code" }).waitFor();
-  return formAt === undefined ? undefined : formAt - tapAt;
+  if (formAt === undefined) return undefined;
+  return {
+    form: formAt - marks.tapAt,
+    read: marks.readAt === undefined ? undefined : marks.readAt - marks.tapAt,
+  };
 }
 
 interface Row {
   name: string;
   decoder: (number | undefined)[];
   app: (number | undefined)[];
+  /** From the tap to the code read, where the app read it. */
+  read: number[];
 }
 
 async function benchVideo(
@@ -138,7 +161,12 @@ async function benchVideo(
   const video = join(mkdtempSync(join(tmpdir(), "bench-qr-")), "label.y4m");
   writeQrVideo(video, label, { ...motionless, ...options });
   const browser = await chromium.launch({ ...fakeCameraLaunch(video), executablePath: findChromium() });
-  const row: Row = { name, decoder: [], app: [] };
+  const row: Row = { name, decoder: [], app: [], read: [] };
+  const app = async (page: Page) => {
+    const reading = await appReading(page);
+    row.app.push(reading?.form);
+    if (reading?.read !== undefined) row.read.push(reading.read);
+  };
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 640 }, locale: "en-US" });
     const page = await context.newPage();
@@ -147,9 +175,9 @@ async function benchVideo(
     for (let run = 0; run < runs; run++) {
       if (run % 2 === 0) {
         row.decoder.push(await decoderAlone(browser, urls.harness));
-        row.app.push(await appReading(page));
+        await app(page);
       } else {
-        row.app.push(await appReading(page));
+        await app(page);
         row.decoder.push(await decoderAlone(browser, urls.harness));
       }
     }
@@ -172,7 +200,7 @@ function report(row: Row): string {
     values.map((value) => (value === undefined ? "none" : value.toFixed(0))).join(", ");
   return (
     `  ${row.name}: decoder alone ${decoder.length}/${row.decoder.length} decoded, open to decode ${ms(d)}; ` +
-    `app ${app.length}/${row.app.length} decoded, tap to pre-filled form ${ms(a)}${ratio}` +
+    `app ${app.length}/${row.app.length} decoded, tap to pre-filled form ${ms(a)} (code read after ${ms(median(row.read))})${ratio}` +
     `\n    decoder runs: ${list(row.decoder)}; app runs: ${list(row.app)}`
   );
 }
