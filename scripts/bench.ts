@@ -275,7 +275,7 @@ try {
   await standIn.close();
 }
 
-if (wants("qr")) await benchQrDecoder();
+if (wants("qr")) await benchQrDecoder(appDir);
 
 async function benchStart(): Promise<void> {
   const rows: string[] = [];

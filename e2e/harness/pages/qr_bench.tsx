@@ -2,10 +2,12 @@ import { useEffect, useRef } from "react";
 import { createQrDetector } from "@/platform/qr_scanner/web_qr_scanner";
 
 export interface QrBenchResult {
+  /** Frames read until the first code, or until the reading gave up. */
   frames: number;
-  decoded: number;
-  /** From the first camera frame to the first decoded code, the decoder's loading included. */
-  firstDecodeMs: number | null;
+  /** From opening the page to the first decoded code (the page, camera and decoder loading included). */
+  openToDecodeMs: number | null;
+  /** From the first camera frame to the first decoded code. */
+  firstFrameToDecodeMs: number | null;
 }
 
 declare global {
@@ -14,10 +16,13 @@ declare global {
   }
 }
 
-/** How long the decoder reads the camera. */
-const readMs = 8000;
+/** How long the decoder reads the camera before it gives up. */
+const readMs = Number(new URLSearchParams(location.search).get("readMs") ?? 8000);
 
-/** Reads the camera's frames one after another with the app's QR decoder and counts the codes read. */
+/**
+ * The decoder alone: the camera opened and the decoder loaded side by side, then every frame read as
+ * it arrives (those that come while one is read are skipped) until the first code.
+ */
 export default function QrBench() {
   const videoRef = useRef<HTMLVideoElement>(null);
   useEffect(() => {
@@ -25,29 +30,39 @@ export default function QrBench() {
     void (async () => {
       const video = videoRef.current;
       if (!video) return;
-      const stream = await navigator.mediaDevices.getUserMedia({ video: { width: 640, height: 480 } });
+      const [stream, detector] = await Promise.all([
+        navigator.mediaDevices.getUserMedia({ video: { width: 640, height: 480 } }),
+        createQrDetector(),
+      ]);
       video.srcObject = stream;
       await video.play();
-      const detector = await createQrDetector();
-      while (video.videoWidth === 0) await new Promise((resolve) => setTimeout(resolve, 10));
       const canvas = document.createElement("canvas");
-      canvas.width = video.videoWidth;
-      canvas.height = video.videoHeight;
       const context = canvas.getContext("2d", { willReadFrequently: true });
       if (!context) return;
-      const start = performance.now();
-      const result: QrBenchResult = { frames: 0, decoded: 0, firstDecodeMs: null };
-      while (!stopped && performance.now() - start < readMs) {
+      const result: QrBenchResult = { frames: 0, openToDecodeMs: null, firstFrameToDecodeMs: null };
+      let firstFrame: number | undefined;
+      const finish = () => {
+        stopped = true;
+        for (const track of stream.getTracks()) track.stop();
+        window.qrBench = result;
+      };
+      const read = async () => {
+        if (stopped) return;
+        firstFrame ??= performance.now();
+        if (performance.now() - firstFrame > readMs) return finish();
+        canvas.width = video.videoWidth;
+        canvas.height = video.videoHeight;
         context.drawImage(video, 0, 0);
         const found = await detector.detect(context.getImageData(0, 0, canvas.width, canvas.height));
         result.frames++;
         if (found.length > 0) {
-          result.decoded++;
-          result.firstDecodeMs ??= performance.now() - start;
+          result.openToDecodeMs = performance.now();
+          result.firstFrameToDecodeMs = performance.now() - firstFrame;
+          return finish();
         }
-      }
-      for (const track of stream.getTracks()) track.stop();
-      window.qrBench = result;
+        video.requestVideoFrameCallback(() => void read());
+      };
+      video.requestVideoFrameCallback(() => void read());
     })();
     return () => {
       stopped = true;

@@ -50,6 +50,14 @@ describe("WebPermissionsPort", () => {
     expect(stopped).toEqual(["video"]);
   });
 
+  it("does not open the camera for a permission granted before", async () => {
+    const port = new WebPermissionsPort({
+      permissions: () => permissionsIn("granted"),
+      mediaDevices: () => camera(new Error("the camera was opened")),
+    });
+    expect(await port.request("camera")).toBe("granted");
+  });
+
   it.each([
     ["dismissed", "prompt", "denied"],
     ["blocked", "denied", "permanentlyDenied"],

@@ -21,8 +21,9 @@ const browserSources: WebPermissionsSources = {
 
 /**
  * Permissions in a browser or a WebView. A browser asks for the camera when a page first opens it, so a
- * request opens the camera once and closes it again. A browser that has "denied" a permission does not
- * ask again: that is refused for good. There is no settings page to open.
+ * request opens the camera once and closes it again, unless the browser says it is granted already. A
+ * browser that has "denied" a permission does not ask again: that is refused for good. There is no
+ * settings page to open.
  */
 export class WebPermissionsPort implements PermissionsPort {
   constructor(private readonly sources: WebPermissionsSources = browserSources) {}
@@ -42,6 +43,8 @@ export class WebPermissionsPort implements PermissionsPort {
   }
 
   async request(kind: PermissionKind): Promise<PermissionState> {
+    // Granted already: opening the camera only to ask would delay the page that opens it next.
+    if ((await this.status(kind)) === "granted") return "granted";
     const devices = this.sources.mediaDevices();
     if (!devices) return "denied";
     try {

@@ -46,6 +46,11 @@ export class FakeQrScannerSession implements QrScannerSession {
 export class FakeQrScanner implements QrScanner {
   sessions: FakeQrScannerSession[] = [];
   failNext = false;
+  prepared = 0;
+
+  prepare(): void {
+    this.prepared++;
+  }
 
   get session(): FakeQrScannerSession | undefined {
     return this.sessions[this.sessions.length - 1];

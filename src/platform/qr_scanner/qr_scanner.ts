@@ -36,18 +36,24 @@ export interface QrScannerSession {
   attachPreview(video: HTMLVideoElement | null): void;
   /** Only codes whose centre lies in `region` are reported; none: the whole frame. */
   setRegion(region: FrameRegion | undefined): void;
-  /** Called for every frame in which codes were found. */
+  /**
+   * Called for every frame in which codes were found. Frames are read as they arrive; after a frame
+   * with codes the next is read only a detection time-out later.
+   */
   onDetect(listener: (detection: QrDetection) => void): Unsubscribe;
   /** Zoom from 0 (none) to 1 (the camera's most); nothing where the camera cannot zoom. */
   setZoomScale(scale: number): Promise<void>;
   /** The lamp; nothing where the camera has none. */
   setTorch(on: boolean): Promise<void>;
+  /** Whether the lamp burns now, as far as the camera tells (the system may have put it out). */
   readonly isTorchOn: boolean;
   /** Releases the camera; the session is dead afterwards. */
   stop(): Promise<void>;
 }
 
 export interface QrScanner {
+  /** Loads the reader ahead of `start` (it needs no permission); `start` works without it. */
+  prepare(): void;
   /** Opens the back camera and starts reading; fails with CameraException when it cannot be opened. */
   start(): Promise<QrScannerSession>;
 }

@@ -9,8 +9,10 @@ import type {
   RgbaFrame,
 } from "./qr_scanner";
 
-/** The time between two reads of the live picture. */
-export const detectionIntervalMs = 500;
+/** The pause after a frame in which codes were found before the next frame is read. */
+export const detectionTimeoutMs = 500;
+/** Where a browser cannot say when a frame arrives, it is read this often (30 frames a second). */
+const framePollMs = 33;
 
 interface Detector {
   detect(image: ImageData): Promise<{ format: string; rawValue?: string; boundingBox: DOMRectReadOnly }[]>;
@@ -42,12 +44,29 @@ export async function createQrDetector(wasmUrl: string = zxingWasmUrl()): Promis
     if (formats.includes("qr_code")) return new native({ formats: ["qr_code"] });
   }
   const { BarcodeDetector, prepareZXingModule } = await import("barcode-detector/ponyfill");
-  prepareZXingModule({
+  // Instantiated now rather than at the first frame, so that the first frame is read at once.
+  await prepareZXingModule({
     overrides: {
       locateFile: (path: string, prefix: string) => (path.endsWith(".wasm") ? wasmUrl : prefix + path),
     },
+    fireImmediately: true,
   });
   return new BarcodeDetector({ formats: ["qr_code"] }) as unknown as Detector;
+}
+
+/** One reader for the page's life: loading the WebAssembly again for every visit would only cost time. */
+let sharedDetector: Promise<Detector> | undefined;
+
+function qrDetector(): Promise<Detector> {
+  if (!sharedDetector) {
+    const loading = createQrDetector();
+    sharedDetector = loading;
+    // A failed load is tried again at the next start.
+    loading.catch(() => {
+      if (sharedDetector === loading) sharedDetector = undefined;
+    });
+  }
+  return sharedDetector;
 }
 
 function inside(region: FrameRegion | undefined, box: DOMRectReadOnly, frame: RgbaFrame): boolean {
@@ -63,6 +82,7 @@ class WebQrScannerSession implements QrScannerSession {
   private readonly canvas = document.createElement("canvas");
   private region: FrameRegion | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private frameRequest: number | undefined;
   private stopped = false;
   private torch = false;
 
@@ -74,7 +94,7 @@ class WebQrScannerSession implements QrScannerSession {
     this.video.playsInline = true;
     this.video.srcObject = stream;
     void this.video.play().catch(() => undefined);
-    this.schedule();
+    this.awaitFrame();
   }
 
   get frameSize(): { width: number; height: number } {
@@ -127,27 +147,50 @@ class WebQrScannerSession implements QrScannerSession {
   }
 
   get isTorchOn(): boolean {
-    return this.torch;
+    // The system puts the lamp out when the app goes to the background; the track knows.
+    const settings = this.track?.getSettings?.() as { torch?: boolean } | undefined;
+    return typeof settings?.torch === "boolean" ? settings.torch : this.torch;
   }
 
   async stop(): Promise<void> {
     this.stopped = true;
     clearTimeout(this.timer);
+    if (this.frameRequest !== undefined) this.video.cancelVideoFrameCallback(this.frameRequest);
     this.listeners.clear();
     for (const track of this.stream.getTracks()) track.stop();
     this.video.srcObject = null;
   }
 
-  private schedule(): void {
+  /** Reads the next frame when the camera delivers it. */
+  private awaitFrame(): void {
     if (this.stopped) return;
-    this.timer = setTimeout(() => void this.readOnce().finally(() => this.schedule()), detectionIntervalMs);
+    // Older WebViews cannot say when a frame arrives.
+    if ("requestVideoFrameCallback" in this.video) {
+      this.frameRequest = this.video.requestVideoFrameCallback(() => {
+        this.frameRequest = undefined;
+        this.readFrame();
+      });
+    } else {
+      this.timer = setTimeout(() => this.readFrame(), framePollMs);
+    }
+  }
+
+  private readFrame(): void {
+    void this.readOnce()
+      .catch(() => false)
+      .then((delivered) => {
+        if (this.stopped) return;
+        if (delivered) this.timer = setTimeout(() => this.awaitFrame(), detectionTimeoutMs);
+        else this.awaitFrame();
+      });
   }
 
   private grab(): { frame: RgbaFrame; image: ImageData } | undefined {
     const { videoWidth: width, videoHeight: height } = this.video;
     if (width === 0 || height === 0) return undefined;
-    this.canvas.width = width;
-    this.canvas.height = height;
+    // Setting the size clears the canvas and its state: only when the camera's size changes.
+    if (this.canvas.width !== width) this.canvas.width = width;
+    if (this.canvas.height !== height) this.canvas.height = height;
     const context = this.canvas.getContext("2d", { willReadFrequently: true });
     if (!context) return undefined;
     context.drawImage(this.video, 0, 0, width, height);
@@ -155,25 +198,34 @@ class WebQrScannerSession implements QrScannerSession {
     return { frame: { width, height, data: image.data }, image };
   }
 
-  private async readOnce(): Promise<void> {
-    if (this.stopped || this.listeners.size === 0) return;
+  /** Reads the current frame; true when it held codes and they were handed on. */
+  private async readOnce(): Promise<boolean> {
+    if (this.stopped || this.listeners.size === 0) return false;
     const grabbed = this.grab();
-    if (!grabbed) return;
+    if (!grabbed) return false;
     const found = await this.detector.detect(grabbed.image).catch(() => []);
-    if (this.stopped) return;
+    if (this.stopped) return false;
     const codes: DetectedCode[] = found
       .filter((code) => inside(this.region, code.boundingBox, grabbed.frame))
       .map((code) => ({ format: code.format, rawValue: code.rawValue }));
-    if (codes.length === 0) return;
+    if (codes.length === 0) return false;
     for (const listener of [...this.listeners]) listener({ codes, frame: grabbed.frame });
+    return true;
   }
 }
 
 /** The back camera through the browser (also inside the phone's WebView), read by `createQrDetector`. */
 export class WebQrScanner implements QrScanner {
+  prepare(): void {
+    void qrDetector().catch(() => undefined);
+  }
+
   async start(): Promise<QrScannerSession> {
     const devices = typeof navigator === "undefined" ? undefined : navigator.mediaDevices;
     if (!devices?.getUserMedia) throw new CameraException("unavailable", "This browser has no camera access");
+    // The reader loads while the camera opens.
+    const detector = qrDetector();
+    detector.catch(() => undefined);
     let stream: MediaStream;
     try {
       stream = await devices.getUserMedia({
@@ -185,7 +237,7 @@ export class WebQrScanner implements QrScanner {
       throw new CameraException(name, `The camera could not be opened: ${String(error)}`);
     }
     try {
-      return new WebQrScannerSession(stream, await createQrDetector());
+      return new WebQrScannerSession(stream, await detector);
     } catch (error) {
       for (const track of stream.getTracks()) track.stop();
       throw new CameraException("detector", `The QR reader could not be loaded: ${String(error)}`);

@@ -1,4 +1,6 @@
 import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { PlatformTokens } from "@/di/platform_tokens";
+import { sl } from "@/di/service_locator";
 import type { DeviceOrientation } from "@/platform/orientation/device_orientation_stream";
 import type { QrDetection, QrScannerSession } from "@/platform/qr_scanner/qr_scanner";
 import { messageText } from "@/repositories/services/helpers/localized_text";
@@ -9,6 +11,12 @@ import styles from "./qr_scan_widget.module.css";
 
 /** The side of the square in which codes are read, centred on the screen. */
 export const scanWindowSide = 330;
+/**
+ * A refused code not read for this long has left the view. Until then it is not refused again, so that
+ * a wrong label held in view lets the user reach Cancel and back after closing its refusal. Longer than
+ * the scanner's pause between two detections, with room for a few frames it misses.
+ */
+export const refusedCodeGoneMs = 1500;
 
 export interface QRScanWidgetProps {
   onResult: (result: Result) => void;
@@ -58,17 +66,27 @@ export function QRScanWidget(props: QRScanWidgetProps) {
   const pinchStart = useRef(0);
   // One label replaces the page once: later detections wait for the page to go.
   const delivered = useRef(false);
+  // The text of the code refused last (none for a code without text) and when it was last read.
+  const refused = useRef<{ text: string | undefined; seenAt: number }>(undefined);
 
   useEffect(() => {
     session?.attachPreview(videoRef.current);
     if (!session) return;
     void session.setZoomScale(zoom.current.current);
+    const clock = sl.get(PlatformTokens.clock);
     return session.onDetect((detection) => {
       const now = latest.current;
-      if (delivered.current || now.isShowingErrorDialog()) return;
+      const [code] = detection.codes;
+      const at = clock.monotonicNow();
+      const last = refused.current;
+      const stillInView =
+        last !== undefined && code?.rawValue === last.text && at - last.seenAt < refusedCodeGoneMs;
+      if (stillInView) last.seenAt = at;
+      if (delivered.current || now.isShowingErrorDialog() || stillInView) return;
       const result = readDetection(detection, now.orientation, now.screen, now.lineId);
       if (!result) return;
       if (result.errorMessage !== undefined) {
+        refused.current = { text: code?.rawValue, seenAt: at };
         now.onError(result);
         return;
       }

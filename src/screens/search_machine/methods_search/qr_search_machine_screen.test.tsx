@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppTokens } from "@/di/app_tokens";
 import { PlatformTokens } from "@/di/platform_tokens";
@@ -103,6 +103,8 @@ describe("the QR page", () => {
   it("a stored on turns into off, stored so; the first valid label replaces the page once", async () => {
     const { router, session } = await openQrPage();
     expect(saveFlashState).toHaveBeenCalledWith(FlashState.off);
+    // The reader loads as the page opens, before the camera is granted.
+    expect(scanner.prepared).toBeGreaterThan(0);
     const replace = vi.spyOn(router, "replace");
     act(() => {
       session.emit(label("Name\r\nTV-7310\r\nSH04\r\n3T7A01245\r\nX"));
@@ -138,6 +140,56 @@ describe("the QR page", () => {
     expect(openDialogs()).toEqual([]);
     await advance(services.clock, 1);
     expect(openDialogs()).toEqual(["qrError"]);
+  });
+
+  it("a wrong label held in view is refused once; it is refused again only after it has left the view", async () => {
+    const { session } = await openQrPage();
+    const wrong = label("only\nfour\nlines\nhere");
+    const closeRefusal = async () => {
+      fireEvent.click(within(screen.getByRole("dialog")).getByRole("button"));
+      await advance(services.clock, 100);
+    };
+    act(() => session.emit(wrong));
+    await settle();
+    expect(openDialogs()).toEqual(["qrError"]);
+    await closeRefusal();
+    expect(openDialogs()).toEqual([]);
+    // Still in view, read every half second while the user goes for Cancel.
+    for (let n = 0; n < 8; n++) {
+      await advance(services.clock, 500);
+      act(() => session.emit(wrong));
+    }
+    await settle();
+    expect(openDialogs()).toEqual([]);
+    // Another wrong code is refused at once.
+    act(() => session.emit(label("six\nlines\nin\nthis\nlabel\nhere")));
+    await settle();
+    expect(openDialogs()).toEqual(["qrError"]);
+    await closeRefusal();
+    // The first code, back after it was out of view, is refused again.
+    await advance(services.clock, 2000);
+    act(() => session.emit(wrong));
+    await settle();
+    expect(openDialogs()).toEqual(["qrError"]);
+  });
+
+  it("back in front with the lamp set and the camera kept, the lamp goes on again", async () => {
+    sl.registerFactory(
+      MachineTokens.qrSearchMachineViewModel,
+      () => new QRSearchMachineViewModel({ getFlashState: async () => FlashState.light, saveFlashState }),
+    );
+    const { session } = await openQrPage();
+    await advance(services.clock, 600);
+    expect(session.torchCalls).toEqual([true]);
+    act(() => lifecycle.emitState("paused"));
+    // The system puts the lamp out while the app is in the background.
+    session.isTorchOn = false;
+    act(() => lifecycle.emitState("resumed"));
+    await settle();
+    await advance(services.clock, 600);
+    expect(scanner.sessions).toHaveLength(1);
+    expect(session.torchCalls).toEqual([true, true]);
+    expect(session.isTorchOn).toBe(true);
   });
 
   it("coming back to the app with the permission held reads again", async () => {

@@ -101,7 +101,9 @@ export default function QRSearchMachineScreen() {
   const initCamera = useCallback(async () => {
     if (!permissionGranted.current || live.current.gone || live.current.starting) return;
     if (live.current.session) {
+      // The camera outlived the pause, but the system may have put its lamp out meanwhile.
       setCameraReady(true);
+      void setFlashStatus(await vm.getFlashState());
       return;
     }
     live.current.starting = true;
@@ -122,21 +124,27 @@ export default function QRSearchMachineScreen() {
     }
   }, [setFlashStatus, showErrorDialog, state, vm]);
 
-  const checkPermission = useCallback(() => {
-    sl.get(AppTokens.cameraHelper).checkPermission(
-      (granted) => {
-        permissionGranted.current = granted;
-        if (!granted) {
-          if (state.mounted) state.navigator?.pop();
-          return;
-        }
-        void CommonDialog.closeVisibleDialog().then(() => initCamera());
-      },
-      () => {
-        openedSettings.current = true;
-      },
-    );
-  }, [initCamera, state]);
+  /** `fromSettings`: back from the system settings, where the permission dialog sent the user. */
+  const checkPermission = useCallback(
+    (fromSettings: boolean) => {
+      sl.get(AppTokens.cameraHelper).checkPermission(
+        (granted) => {
+          permissionGranted.current = granted;
+          if (!granted) {
+            if (state.mounted) state.navigator?.pop();
+            return;
+          }
+          // Only the way back from the settings may have left a dialog open; the first start waits for nothing.
+          if (fromSettings) void CommonDialog.closeVisibleDialog().then(() => initCamera());
+          else void initCamera();
+        },
+        () => {
+          openedSettings.current = true;
+        },
+      );
+    },
+    [initCamera, state],
+  );
 
   useEffect(() => {
     void vm.getFlashState();
@@ -145,6 +153,8 @@ export default function QRSearchMachineScreen() {
   useEffect(() => {
     const gone = live.current;
     gone.gone = false;
+    // The reader loads while the permission is asked and the camera opens.
+    sl.get(MachineTokens.qrScanner).prepare();
     const stopOrientation = sl.get(CameraTokens.deviceOrientation).listen((next) => {
       setOrientation(next);
       void sl
@@ -161,13 +171,13 @@ export default function QRSearchMachineScreen() {
       }
       if (openedSettings.current) {
         openedSettings.current = false;
-        checkPermission();
+        checkPermission(true);
       } else if (permissionGranted.current) {
         // Back from elsewhere with the permission held: read again.
         void initCamera();
       }
     });
-    checkPermission();
+    checkPermission(false);
     return () => {
       gone.gone = true;
       stopOrientation();
