@@ -55,9 +55,9 @@ export default function WorkHistoryScreen({ functionItem }: WorkHistoryScreenPro
     return controller;
   };
 
-  // A photograph or a comment is not dropped by one press of the back key.
+  // A photograph or a comment, the overall one too, is not dropped by one press of the back key.
   useBackGuard(() => {
-    if (!viewModel.readyForConfirmation) return true;
+    if (!viewModel.readyForConfirmation && overviewController.text === "") return true;
     void askThenLeaveFrame(state);
     return false;
   });
