@@ -196,6 +196,29 @@ describe("writing and checking the form", () => {
     expect(new Date((vm.machine.purchaseTime ?? 0) * 1000).getDate()).toBe(3);
   });
 
+  it("an update sends the stored introduction time unchanged unless another date is given", async () => {
+    const original = process.env.TZ;
+    process.env.TZ = "Asia/Ho_Chi_Minh";
+    try {
+      const stored = 1_756_857_600; // 3 September 2025, 00:00 UTC: 07:00 there
+      const s = services();
+      s.machineService.getMachine.mockResolvedValue(
+        ok(new Machine({ machineId: "MC-1", modelName: "TV-7310", purchaseTime: stored })),
+      );
+      const { vm } = model(s);
+      await vm.setup("MC-1");
+      const shown = vm.machine.purchaseTimeOrNowString;
+      expect(shown).toBe("2025/09/03");
+      await vm.getValidateErrorMessage(form(vm, { introductionDate: shown, machineName: "Renamed" }));
+      expect(vm.machine.purchaseTime).toBe(stored);
+      await vm.getValidateErrorMessage(form(vm, { introductionDate: "2025/09/04" }));
+      expect(vm.machine.purchaseTime).toBe(1_756_918_800); // 4 September, 00:00 there
+    } finally {
+      if (original === undefined) Reflect.deleteProperty(process.env, "TZ");
+      else process.env.TZ = original;
+    }
+  });
+
   it("a registration is registered today", async () => {
     const { vm } = model();
     await vm.setup(undefined);
