@@ -231,3 +231,28 @@ test.describe("machine register, edit and line list", () => {
     await expect(current(page, "HomeScreen").getByText("Repair station")).toBeVisible();
   });
 });
+
+test.describe("a sign-in revoked on the server", () => {
+  test("opening the search form signs out, with no uncaught error on the page", async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
+    const uncaught: string[] = [];
+    page.on("pageerror", (error) => uncaught.push(error.message));
+    await signInToHome(page, appUrl, MANAGER);
+    await page.waitForTimeout(450);
+    await current(page, "HomeScreen").locator("[data-machine-row]").click();
+    const menu = current(page, "MachineManagementScreen");
+    await expect(menu.getByRole("button", { name: "Register or edit machine" })).toBeVisible();
+    standIn.state.appKeys.clear();
+    await page.waitForTimeout(450);
+    await menu.getByRole("button", { name: "Register or edit machine" }).click();
+    const signedOut = page.getByRole("dialog").filter({ hasText: "Your sign-in is no longer valid" });
+    await expect(signedOut).toBeVisible();
+    await page.waitForTimeout(450);
+    await signedOut.getByRole("button", { name: "OK" }).click();
+    await expect(current(page, "LoginScreen").getByLabel("Login ID")).toBeVisible();
+    expect(uncaught).toEqual([]);
+  });
+});
