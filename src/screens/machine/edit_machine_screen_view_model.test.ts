@@ -165,6 +165,23 @@ describe("the manufacturer, model and class cascade", () => {
     await stale;
     expect(vm.modelQueryItem.allItems.map((item) => item.id)).toEqual(["", "MD-3"]);
   });
+
+  it("a late class list for a model no longer chosen does not replace the classes of the current one", async () => {
+    const first = deferred<RequestResult<QueryItem[]>>();
+    const queryClasses = vi
+      .fn()
+      .mockImplementationOnce(() => first.promise)
+      .mockImplementation(async () => ok([q("C9", "STD")]));
+    const { vm } = model(services({ queryClasses }));
+    await vm.setup(undefined);
+    await vm.onManufacturesSelected("MF-1");
+    const stale = vm.onModelSelected("TV-7310");
+    await vm.onModelSelected("K-880");
+    first.resolve(ok([q("C1", "SH04")]));
+    await stale;
+    expect(vm.modelQueryItem.currentItem?.value).toBe("K-880");
+    expect(vm.classQueryItem.allItems.map((item) => item.id)).toEqual(["", "C9"]);
+  });
 });
 
 describe("writing and checking the form", () => {
