@@ -149,7 +149,9 @@ test.describe("machine checks", () => {
     const parts = current(page, "CheckExchangePartScreen");
     await expect(parts.locator("[data-check-position]")).toHaveText("2 /8");
     await expectAccessible(page, "the exchange-part choice");
-    // A part's row opens its detail pages, a dialog named after the part.
+    // A part's row opens its detail pages, a dialog named after the part (the wick's pages lent by the needle bar).
+    const wick = standIn.state.findPart("20611");
+    if (wick) wick.details = standIn.state.findPart("20101")?.details ?? [];
     await clickAfterGuard(page, parts.locator("[data-part-row]").first().locator("[data-ticked]"));
     const detail = page.getByRole("dialog", { name: "Oil wick" });
     await expect(detail.locator("[data-parts-pages]")).toBeVisible();
