@@ -1,10 +1,10 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { entryCompileHint } from "./scripts/compile_hint";
-import { contentSecurityPolicyMeta } from "./scripts/content_security_policy";
-import { readAheadScript } from "./scripts/read_ahead_script";
-import { zxingWasm } from "./scripts/zxing_wasm";
+import { entryCompileHint } from "./scripts/compile_hint.ts";
+import { contentSecurityPolicyMeta } from "./scripts/content_security_policy.ts";
+import { readAheadScript } from "./scripts/read_ahead_script.ts";
+import { zxingWasm } from "./scripts/zxing_wasm.ts";
 
 // The build flavour follows Vite's mode: the dev server and `--mode dev` give "dev", `--mode stg` gives
 // "stg", and every other build is the production flavour.

@@ -1,8 +1,8 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { contentSecurityPolicyMeta } from "./scripts/content_security_policy";
-import { zxingWasm } from "./scripts/zxing_wasm";
+import { contentSecurityPolicyMeta } from "./scripts/content_security_policy.ts";
+import { zxingWasm } from "./scripts/zxing_wasm.ts";
 
 // The widget harness of the browser tests: its own page, the app's code and assets.
 export default defineConfig({

@@ -1,5 +1,5 @@
 import { deflateSync } from "node:zlib";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { MANAGER } from "../stand-in/demo_users";
 import type { StandIn } from "../stand-in/stand_in_server";
 import { expectAccessible } from "./a11y";
@@ -86,8 +86,19 @@ async function pickGalleryPhoto(page: Page, index: number, file: Buffer) {
   await (await chooser).setFiles({ name: "seam.png", mimeType: "image/png", buffer: file });
   const review = page.locator("[data-dialog=checkCameraReview]");
   await expect(review.locator("[data-review-picture] img")).toBeVisible();
+  await expectWholeLabels(review, "the gallery picture's review");
   await clickAfterGuard(page, review.getByRole("button", { name: "Confirm" }));
   await expect(review).toHaveCount(0);
+}
+
+/** Fails naming every button label under `scope` that is cut (an ellipsis in place of its end). */
+async function expectWholeLabels(scope: Locator, what: string) {
+  const cut = await scope
+    .locator("button span")
+    .evaluateAll((spans) =>
+      spans.filter((span) => span.scrollWidth > span.clientWidth + 1).map((span) => span.textContent),
+    );
+  expect(cut, `labels cut on ${what}`).toEqual([]);
 }
 
 async function answer(page: Page, index: number, button: string) {
@@ -138,6 +149,18 @@ test.describe("machine checks", () => {
     const parts = current(page, "CheckExchangePartScreen");
     await expect(parts.locator("[data-check-position]")).toHaveText("2 /8");
     await expectAccessible(page, "the exchange-part choice");
+    // A part's row opens its detail pages, a dialog named after the part (the wick's pages lent by the needle bar).
+    const wick = standIn.state.findPart("20611");
+    if (wick) wick.details = standIn.state.findPart("20101")?.details ?? [];
+    await clickAfterGuard(page, parts.locator("[data-part-row]").first().locator("[data-ticked]"));
+    const detail = page.getByRole("dialog", { name: "Oil wick" });
+    await expect(detail.locator("[data-parts-pages]")).toBeVisible();
+    const box = await detail.boundingBox();
+    expect((box?.width ?? 0) * (box?.height ?? 0)).toBeGreaterThan(0);
+    await expectAccessible(page, "the part detail dialog");
+    await page.waitForTimeout(450);
+    await page.mouse.click(180, 20);
+    await expect(detail).toHaveCount(0);
     await parts.locator("[data-part-row]").first().getByRole("checkbox").check();
     await clickAfterGuard(page, parts.getByRole("button", { name: "Next" }));
 
@@ -166,6 +189,7 @@ test.describe("machine checks", () => {
     await expect(result.locator("[data-result-row]").nth(1)).toContainText("NG");
     await expect(result.locator("[data-result-row]").first()).toHaveAttribute("data-dimmed", "true");
     await expectAccessible(page, "the check result");
+    await expectWholeLabels(result, "the check result");
 
     // Back to the guide, which returns to the skipped page; one page back, then the jump to the review.
     await clickAfterGuard(page, frame.locator("[data-check-back]"));
@@ -180,7 +204,7 @@ test.describe("machine checks", () => {
     );
     await clickAfterGuard(
       page,
-      guidePage(page, 5).getByRole("button", { name: "Next", exact: true }).first(),
+      guidePage(page, 5).getByRole("button", { name: "Go to the last page reached" }),
     );
     await expect(current(page, "CheckResultScreen")).toBeVisible();
 
@@ -272,6 +296,11 @@ test.describe("machine checks", () => {
       "12-month check",
     ]);
     await expectAccessible(page, "the periodic category dialog");
+    // Named by what it offers, not by its close button.
+    await expect(page.getByRole("dialog", { name: "Periodic inspection" })).toHaveAttribute(
+      "data-dialog",
+      "inspectionCategories",
+    );
     // Offline a tap beside it still closes it: the dialog never holds the user.
     await context.setOffline(true);
     // Home tells of the lost connection over the dialog first.
@@ -413,7 +442,7 @@ test.describe("machine checks", () => {
     await clickAfterGuard(page, daily);
     const question = guidePage(page, 0).locator("[data-question]");
     await expect(question).toHaveCSS("font-size", "15px");
-    await clickAfterGuard(page, guidePage(page, 0).getByRole("button", { name: "Medium" }));
+    await clickAfterGuard(page, guidePage(page, 0).getByRole("button", { name: "Text size" }));
     const sizes = page.locator("[data-dialog=checkTextSize]");
     await expectAccessible(page, "the text size dialog");
     await clickAfterGuard(page, sizes.getByText("Large"));

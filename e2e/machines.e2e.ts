@@ -231,3 +231,73 @@ test.describe("machine register, edit and line list", () => {
     await expect(current(page, "HomeScreen").getByText("Repair station")).toBeVisible();
   });
 });
+
+test.describe("a machine registered in another time zone", () => {
+  test.use({ timezoneId: "Asia/Ho_Chi_Minh" });
+
+  test("keeps its introduction time when renamed, and a double tap on Update leaves the question open", async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
+    await signInToHome(page, appUrl, MANAGER);
+    await openSearch(page, standIn);
+    await searchByName(page, "Collar run 02");
+    const detail = current(page, "DetailMachineScreen");
+    await page.waitForTimeout(450);
+    await detail.getByRole("button", { name: "Edit machine" }).click();
+    const update = current(page, "EditMachineScreen");
+    await expect(update.getByLabel("Machine name")).toHaveValue("Collar run 02");
+    // 3 September 2025, 00:00 UTC is 07:00 of that day here.
+    await expect(update.locator("[data-introduction-date]")).toHaveText("2025/09/03");
+    await update.getByLabel("Machine name").fill("Collar run 02B");
+    await page.waitForTimeout(450);
+    const updateButton = update.getByRole("button", { name: "Update", exact: true });
+    await updateButton.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(450);
+    const button = await updateButton.boundingBox();
+    const [x, y] = [
+      (button?.x ?? 0) + (button?.width ?? 0) / 2,
+      (button?.y ?? 0) + (button?.height ?? 0) / 2,
+    ];
+    await page.mouse.click(x, y);
+    await page.mouse.click(x, y);
+    const question = page.getByRole("dialog").filter({ has: page.getByRole("button", { name: "YES" }) });
+    await expect(question).toBeVisible();
+    await page.waitForTimeout(600);
+    await expect(question).toBeVisible();
+    await confirmYes(page);
+    await expect(current(page, "HomeScreen").getByText("Collar run 02B")).toBeVisible();
+    expect(lastBody(standIn, "SetMachine")?.Parameter).toMatchObject({
+      MachineId: "MC-010102",
+      MachineName: "Collar run 02B",
+      PurchaseTime: 1_756_857_600,
+      RegistrationTime: 1_758_499_200,
+    });
+  });
+});
+
+test.describe("a sign-in revoked on the server", () => {
+  test("opening the search form signs out, with no uncaught error on the page", async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
+    const uncaught: string[] = [];
+    page.on("pageerror", (error) => uncaught.push(error.message));
+    await signInToHome(page, appUrl, MANAGER);
+    await page.waitForTimeout(450);
+    await current(page, "HomeScreen").locator("[data-machine-row]").click();
+    const menu = current(page, "MachineManagementScreen");
+    await expect(menu.getByRole("button", { name: "Register or edit machine" })).toBeVisible();
+    standIn.state.appKeys.clear();
+    await page.waitForTimeout(450);
+    await menu.getByRole("button", { name: "Register or edit machine" }).click();
+    const signedOut = page.getByRole("dialog").filter({ hasText: "Your sign-in is no longer valid" });
+    await expect(signedOut).toBeVisible();
+    await page.waitForTimeout(450);
+    await signedOut.getByRole("button", { name: "OK" }).click();
+    await expect(current(page, "LoginScreen").getByLabel("Login ID")).toBeVisible();
+    expect(uncaught).toEqual([]);
+  });
+});

@@ -163,6 +163,23 @@ test.describe("messages", () => {
     await expect(detail.locator("[data-attachment]")).toHaveCount(0);
   });
 
+  test("a message whose long subject makes it scroll can be scrolled by keyboard too", async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
+    const message = standIn.state.messages.find((entry) => entry.MessageId === "MSG-000262");
+    if (message) message.Subject = Array(30).fill("Needle plate and feed dog replacement").join(", ");
+    await onHome(page, appUrl, standIn);
+    const list = await openMessages(page);
+    const detail = await openMessage(page, list, "MSG-000262");
+    const scroll = detail.locator("[data-message-detail] > div").first();
+    await expect
+      .poll(() => scroll.evaluate((element) => element.scrollHeight > element.clientHeight))
+      .toBe(true);
+    await expectUsable(page, "a message with a long subject");
+  });
+
   test("a work request reported as finished disables its button", async ({ page, appUrl, standIn }) => {
     await onHome(page, appUrl, standIn);
     const list = await openMessages(page);

@@ -110,12 +110,12 @@ test.describe("paid procedures, replacements and work reports", () => {
     await clickAfterGuard(page, hook.getByRole("button", { name: "Replacement procedure" }));
     await expect(guidePage(page, 0)).toBeVisible();
     await expectAccessible(page, "the replacement procedure");
-    // The browser's back during the procedure asks too; NO stays on its page.
+    // The browser's back leaves a procedure opened by mistake: the part stays unticked, nothing is asked.
     await page.goBack();
-    const leaveGuide = page.getByRole("dialog").filter({ hasText: "Return to the home screen?" });
-    await expect(leaveGuide).toBeVisible();
-    await clickAfterGuard(page, leaveGuide.getByRole("button", { name: "NO" }));
-    await expect(leaveGuide).toHaveCount(0);
+    await expect(screen).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(hook.getByRole("checkbox")).not.toBeChecked();
+    await clickAfterGuard(page, hook.getByRole("button", { name: "Replacement procedure" }));
     await expect(guidePage(page, 0)).toBeVisible();
     for (const index of [0, 1, 2]) {
       await clickAfterGuard(page, guidePage(page, index).getByRole("button", { name: "Next", exact: true }));

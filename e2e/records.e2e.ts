@@ -67,6 +67,17 @@ test.describe("maintenance records", () => {
     expect(posted(standIn, "GetMaintenanceKarte")).toEqual([{ MaintenanceKarteId: "MK-000001" }]);
     await expectAccessible(page, "a record's detail");
 
+    // A parts replacement and a work report, whose details run longer than the screen.
+    for (const record of ["MK-000006", "MK-000007"]) {
+      await page.goBack();
+      await expect(list).toBeVisible();
+      await tapUntil(list.locator(`[data-record-card=${record}]`), () =>
+        expect(detail).toBeVisible({ timeout: 1_000 }),
+      );
+      await expect(detail.locator("[data-record-information]")).toBeVisible();
+      await expectAccessible(page, `the detail of ${record}`);
+    }
+
     // Back to the list, which is not loaded again, then the list closes the records.
     standIn.journal.clear();
     await page.goBack();

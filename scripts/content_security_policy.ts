@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Plugin } from "vite";
-import { parseEnvFile } from "../src/defines/env_file";
+import { parseEnvFile } from "../src/defines/env_file.ts";
 
 /** Loopback origins of any port: the dev flavour talks to a stand-in whose port each run chooses. */
 const devOrigins = ["http://127.0.0.1:*", "http://localhost:*"];

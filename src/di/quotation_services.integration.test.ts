@@ -158,10 +158,15 @@ describe("EstimateService: parts and sending", () => {
     ]);
   });
 
-  it("fails rather than make up a count, and gives the generic failure for an unsuccessful answer", async () => {
+  it("counts 0 for a cart count that is no whole number of 0 or more and 99 above it, and gives the generic failure for an unsuccessful answer", async () => {
     await signInManager();
-    const unreadable = [new WplCartItem({ partsNumber: "40611-140", partsCount: "ten" })];
-    await expect(estimates().getPartsListInternalQuotationRequestParts(unreadable)).rejects.toThrow();
+    const counts = ["abc", "2.7", "-3", "150", "99", " 4 "];
+    const numbers = ["40101-221", "40101-305", "40121-100", "40211-018", "40211-114", "40611-140"];
+    const cart = counts.map((count, at) => new WplCartItem({ partsNumber: numbers[at], partsCount: count }));
+    const read = await estimates().getPartsListInternalQuotationRequestParts(cart);
+    expect(read.data?.map((part) => [part.partsNumber, part.partsCount])).toEqual(
+      numbers.map((number, at) => [number, [0, 0, 0, 99, 99, 4][at]]),
+    );
     const unknown = [new WplCartItem({ partsNumber: "99999-999", partsCount: "1" })];
     const none = await estimates().getPartsListInternalQuotationRequestParts(unknown);
     expect([none.isSuccess, none.errorMessage]).toEqual([false, generic()]);

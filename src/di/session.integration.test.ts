@@ -69,7 +69,7 @@ describe("sign-in", () => {
     const texts = JSON.parse((await ports.preferences.get("languageData")) ?? "{}");
     const asset = JSON.parse(await new DiskAssetsReader("public").readText("assets/translations/en.json"));
     expect(texts.Message.MessageData.camera_setting).toBe(asset.Message.MessageData.camera_setting);
-    expect(Object.keys(texts.Element.ElementData)).toHaveLength(291);
+    expect(Object.keys(texts.Element.ElementData)).toHaveLength(293);
     const getLanguage = journal("GetLanguageData")[0];
     expect(getLanguage?.headers.appkey).toBe(record.appKey);
     expect(commonOf(getLanguage)?.Lang).toBe("en");

@@ -90,6 +90,8 @@ describe("RecognitionGuideDialog", () => {
     expect(guide.isOpen).toBe(false);
 
     act(() => guide.show());
+    // Past the tap guard of the button's tap.
+    await advance(services.clock, 400);
     fireEvent.click(document.querySelector("[data-dialog-barrier]") as HTMLElement);
     await settle();
     expect(openDialogs()).toEqual([]);

@@ -73,6 +73,8 @@ async function showRow(part: ExchangePart) {
 }
 
 async function tap() {
+  // Past the tap guard of the tap before (a tap outside a dialog counts too).
+  await advance(services.clock, 500);
   fireEvent.click(screen.getByText("Part line"));
   await advance(services.clock, 500);
 }

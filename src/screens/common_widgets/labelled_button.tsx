@@ -47,7 +47,8 @@ export function LabelledButton(props: LabelledButtonProps) {
     <button
       type="button"
       className={`${styles.button} ${styles[look]}`}
-      style={{ height: h(props.height) }}
+      // Through a variable, so that a row that lets labels wrap can make it the least height instead.
+      style={{ "--button-height": h(props.height) } as CSSProperties}
       // Disabled stays focusable and quiet: no press effect, and a tap on it leaves the focus where it is.
       aria-disabled={!onPressed || undefined}
       // The focus stays in a text field until the tap is accepted: a refused tap leaves the keyboard.

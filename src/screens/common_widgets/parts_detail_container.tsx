@@ -37,7 +37,13 @@ export function PartsDetailContainer({ partsDetails }: { partsDetails: PartsDeta
         <span className={styles.caption}>{`${elementText("partNumberWithSlash")} `}</span>
         <span data-parts-number>{partsDetails.partsNumber ?? ""}</span>
       </div>
-      <div className={styles.pages} onScroll={onScroll} data-parts-pages>
+      <div
+        className={styles.pages}
+        onScroll={onScroll}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the pages scroll sideways, so keys must reach them.
+        tabIndex={0}
+        data-parts-pages
+      >
         {pages.map((page, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pages of one part have no identity but their place.
           <div key={index} className={styles.page} data-parts-page={index}>

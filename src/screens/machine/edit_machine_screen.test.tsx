@@ -12,10 +12,12 @@ import { QueryItem } from "@/repositories/services/entities/query_item";
 import type { FactoryService } from "@/repositories/services/services/factory_service";
 import type { GlobalService } from "@/repositories/services/services/global_service";
 import type { MachineService } from "@/repositories/services/services/machine_service";
+import { DatePicker } from "@/shared/date_picker/date_picker";
 import { SharedTokens } from "@/shared/shared_tokens";
 import {
   advance,
   type FrameServices,
+  openDialogs,
   renderRoot,
   rootPages,
   settle,
@@ -81,22 +83,30 @@ beforeEach(() => {
   );
 });
 
-it("a confirmed change is sent once however often YES is pressed, then home is shown", async () => {
+function openEdit() {
   const pages = new PageMap();
   pages.register("HomeScreen", () => <TestScreen name="HomeScreen" />);
   pages.register("MachineManagementRouter", () => <MachineManagementContainer />);
   pages.register("MachineManagementScreen", () => <TestScreen name="MachineManagementScreen" />);
   pages.register("EditMachineScreen", () => <EditMachineScreen />);
-  const { router } = renderRoot(pages, [
+  return renderRoot(pages, [
     new app_router.HomeScreen(),
     new app_router.MachineManagementRouter({ title: "" }, [
       new app_router.MachineManagementScreen(),
       new app_router.EditMachineScreen({ machineId: "MC-1" }),
     ]),
   ]);
+}
+
+async function loaded() {
   await settle();
   await advance(services.clock, 300);
   await settle();
+}
+
+it("a confirmed change is sent once however often YES is pressed, then home is shown", async () => {
+  const { router } = openEdit();
+  await loaded();
   fireEvent.click(screen.getByRole("button", { name: "Update" }));
   await settle();
   const yes = screen.getByRole("button", { name: "YES" });
@@ -113,4 +123,33 @@ it("a confirmed change is sent once however often YES is pressed, then home is s
     modelName: "TV-7310",
   });
   expect(rootPages(router)).toEqual(["HomeScreen"]);
+});
+
+it("a second fast tap on Update leaves its confirmation open; a later tap outside closes it", async () => {
+  openEdit();
+  await loaded();
+  fireEvent.click(screen.getByRole("button", { name: "Update" }));
+  await settle();
+  expect(openDialogs()).toEqual(["confirm"]);
+  // The second tap lands where the button was: on the dialog's backdrop.
+  const barrier = () => document.querySelector("[data-dialog-barrier]") as HTMLElement;
+  await advance(services.clock, 150);
+  fireEvent.click(barrier());
+  await settle();
+  expect(openDialogs()).toEqual(["confirm"]);
+  await advance(services.clock, 400);
+  fireEvent.click(barrier());
+  await advance(services.clock, 200);
+  expect(openDialogs()).toEqual([]);
+  expect(setMachine).not.toHaveBeenCalled();
+});
+
+it("offers introduction dates from 1 January 1900 to 31 December 2099", async () => {
+  const picker = vi.spyOn(DatePicker, "showSimpleDatePicker").mockResolvedValue(undefined);
+  openEdit();
+  await loaded();
+  fireEvent.click(document.querySelector("[data-introduction-date]") as HTMLElement);
+  await advance(services.clock, 100);
+  const options = picker.mock.calls[0]?.[1];
+  expect([options?.firstDate, options?.lastDate]).toEqual([new Date(1900, 0, 1), new Date(2099, 11, 31)]);
 });

@@ -176,7 +176,7 @@ export default function EditMachineScreen() {
     const date = await DatePicker.showSimpleDatePicker(presenter, {
       initialDate: getDatetime(introductionDateText),
       firstDate: new Date(1900, 0, 1),
-      lastDate: new Date(2099, 0, 1),
+      lastDate: new Date(2099, 11, 31),
       dateFormat: introductionDatePattern(languageCode),
       locale: dateTimePickerLocaleOf(languageCode),
       itemTextStyle: { ...CustomTextStyles.inputHint, color: "#000000" },

@@ -165,6 +165,23 @@ describe("the manufacturer, model and class cascade", () => {
     await stale;
     expect(vm.modelQueryItem.allItems.map((item) => item.id)).toEqual(["", "MD-3"]);
   });
+
+  it("a late class list for a model no longer chosen does not replace the classes of the current one", async () => {
+    const first = deferred<RequestResult<QueryItem[]>>();
+    const queryClasses = vi
+      .fn()
+      .mockImplementationOnce(() => first.promise)
+      .mockImplementation(async () => ok([q("C9", "STD")]));
+    const { vm } = model(services({ queryClasses }));
+    await vm.setup(undefined);
+    await vm.onManufacturesSelected("MF-1");
+    const stale = vm.onModelSelected("TV-7310");
+    await vm.onModelSelected("K-880");
+    first.resolve(ok([q("C1", "SH04")]));
+    await stale;
+    expect(vm.modelQueryItem.currentItem?.value).toBe("K-880");
+    expect(vm.classQueryItem.allItems.map((item) => item.id)).toEqual(["", "C9"]);
+  });
 });
 
 describe("writing and checking the form", () => {
@@ -194,6 +211,29 @@ describe("writing and checking the form", () => {
     expect(vm.machine.factoryId).toBe("F-1");
     await vm.getValidateErrorMessage(form(vm, { introductionDate: "2020/02/03" }));
     expect(new Date((vm.machine.purchaseTime ?? 0) * 1000).getDate()).toBe(3);
+  });
+
+  it("an update sends the stored introduction time unchanged unless another date is given", async () => {
+    const original = process.env.TZ;
+    process.env.TZ = "Asia/Ho_Chi_Minh";
+    try {
+      const stored = 1_756_857_600; // 3 September 2025, 00:00 UTC: 07:00 there
+      const s = services();
+      s.machineService.getMachine.mockResolvedValue(
+        ok(new Machine({ machineId: "MC-1", modelName: "TV-7310", purchaseTime: stored })),
+      );
+      const { vm } = model(s);
+      await vm.setup("MC-1");
+      const shown = vm.machine.purchaseTimeOrNowString;
+      expect(shown).toBe("2025/09/03");
+      await vm.getValidateErrorMessage(form(vm, { introductionDate: shown, machineName: "Renamed" }));
+      expect(vm.machine.purchaseTime).toBe(stored);
+      await vm.getValidateErrorMessage(form(vm, { introductionDate: "2025/09/04" }));
+      expect(vm.machine.purchaseTime).toBe(1_756_918_800); // 4 September, 00:00 there
+    } finally {
+      if (original === undefined) Reflect.deleteProperty(process.env, "TZ");
+      else process.env.TZ = original;
+    }
   });
 
   it("a registration is registered today", async () => {

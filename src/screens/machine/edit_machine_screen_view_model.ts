@@ -253,7 +253,8 @@ export class EditMachineScreenViewModel extends ChangeNotifier {
 
   /**
    * Writes the form's values into the machine and answers the first failing rule's message, or none.
-   * An update keeps the registration time it loaded and an absent introduction date stays absent.
+   * An update keeps the registration time it loaded, the introduction time it loaded while its date is
+   * not changed, and an absent introduction date stays absent.
    */
   async getValidateErrorMessage(values: EditMachineFormValues): Promise<string | undefined> {
     const machine = this.machine;
@@ -264,8 +265,12 @@ export class EditMachineScreenViewModel extends ChangeNotifier {
     machine.classz = values.className;
     machine.serialNumber = values.serialNumber;
     machine.sewingItemId = values.sewingItemId;
-    machine.purchaseTime =
-      values.introductionDate === "" ? undefined : timestamp(getDatetime(values.introductionDate));
+    // The stored time goes back unchanged while the date shown for it is kept: only a date picked anew is
+    // sent as that day's local midnight (a machine registered in another time zone keeps its date).
+    if (values.introductionDate === "") machine.purchaseTime = undefined;
+    else if (values.introductionDate !== machine.purchaseTimeString) {
+      machine.purchaseTime = timestamp(getDatetime(values.introductionDate));
+    }
     if (!this.isUpdate || machine.registrationTime == null) {
       machine.registrationTime = timestamp(getDatetime(machine.registrationTimeOrNowString));
     }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { NotificationProvider } from "@/global/notification_provider";
 import * as app_router from "@/navigator/app_routes";
+import { FakeClock } from "@/platform/clock/fake_clock";
 import { RequestResult } from "@/repositories/services/base/request_result";
 import { Machine } from "@/repositories/services/entities/machine";
 import { QueryItem } from "@/repositories/services/entities/query_item";
@@ -13,7 +14,11 @@ import { registerKeyTexts } from "@/test_kit/text_tables";
 import { detailRows } from "./detail_machine_screen";
 import { introductionDatePattern } from "./introduction_date_pattern";
 import { MachineManagementContainerViewModel } from "./machine_management_container_view_model";
-import { asksForClear } from "./machine_management_observers";
+import {
+  asksForClear,
+  MachineManagementNavigatorObserver,
+  SearchMachineWrapperNavigatorObserver,
+} from "./machine_management_observers";
 import { machineMenuItems } from "./machine_management_screen";
 import { SewingMachineListScreenViewModel } from "./sewing_machine_list_screen_view_model";
 
@@ -73,7 +78,45 @@ describe("the machine area's pick lists", () => {
     expect(result.data?.lineItem.currentItem?.id).toBe("L7");
   });
 
-  it("notifies a new title only; the clear signal is reset without notifying", () => {
+  it("notifies a new title only, told a moment after the navigation; a pop to the menu names it again", () => {
+    vi.useFakeTimers();
+    try {
+      const vm = new MachineManagementContainerViewModel(pickListService(), provider("7"));
+      const observer = new MachineManagementNavigatorObserver(() => vm);
+      const listener = vi.fn();
+      vm.addListener(listener);
+      const list = new app_router.SewingMachineListScreen();
+      observer.didPush(list);
+      expect(vm.title).toBe("machineManagement");
+      vi.runAllTimers();
+      expect([vm.title, listener.mock.calls.length]).toEqual(["listOfSewingMachines", 1]);
+      observer.didPush(list);
+      observer.didPush(new app_router.DetailMachineScreen({ machine: new Machine() }));
+      vi.runAllTimers();
+      expect(listener).toHaveBeenCalledOnce();
+      observer.didPop(list, new app_router.MachineManagementScreen());
+      vi.runAllTimers();
+      expect([vm.title, listener.mock.calls.length]).toEqual(["machineManagement", 2]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("drops the cached pick lists when the menu shows again, not when another page does", async () => {
+    const service = pickListService();
+    const vm = new MachineManagementContainerViewModel(service, provider("7"));
+    const observer = new SearchMachineWrapperNavigatorObserver(() => vm, new FakeClock());
+    const cached = (await vm.getQueryItems()).data;
+    const search = new app_router.SearchMachineScreen();
+    observer.didPop(new app_router.DetailMachineScreen({ machine: new Machine() }), search);
+    expect((await vm.getQueryItems()).data).toBe(cached);
+    observer.didPop(search, new app_router.MachineManagementScreen());
+    expect(vm.cachedSearchData).toBeUndefined();
+    expect((await vm.getQueryItems()).data).not.toBe(cached);
+    expect(service.getLines).toHaveBeenCalledTimes(2);
+  });
+
+  it("the clear signal notifies when raised and is reset without notifying", () => {
     const vm = new MachineManagementContainerViewModel(pickListService(), provider("7"));
     const listener = vi.fn();
     vm.addListener(listener);

@@ -51,7 +51,8 @@ export default function MaintenanceDetailScreen({ args }: { args: MaintenanceDet
   const checks = summaryCheckTexts(machine, record);
   return (
     <BaseScreen state={state} variant={frameVariants.MaintenanceDetailScreen} supportingProviders={[vm]}>
-      <div className={styles.detail} data-record-detail>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the record scrolls, also by keyboard. */}
+      <div className={styles.detail} tabIndex={0} data-record-detail>
         <MaintenanceMachineSummary
           machine={machine}
           lineName={update ? undefined : (machine?.lineName ?? "")}

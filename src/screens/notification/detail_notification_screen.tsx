@@ -42,7 +42,8 @@ export default function DetailNotificationScreen({ messageId }: { messageId: str
   return (
     <BaseScreen state={state} variant={frameVariants.DetailNotificationScreen} supportingProviders={[vm]}>
       <div className={styles.detail} data-message-detail={message.messageId ?? ""}>
-        <div className={styles.detailScroll}>
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the message scrolls, also by keyboard. */}
+        <div className={styles.detailScroll} tabIndex={0}>
           <div className={styles.header}>
             <p className={styles.oneLine}>
               <span className={styles.caption}>{elementText("notificationMessageDateTime")}</span>{" "}

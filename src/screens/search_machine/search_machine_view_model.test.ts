@@ -157,13 +157,17 @@ describe("the checks before a search", () => {
     const getWorkMachineHistories = vi
       .fn()
       .mockResolvedValueOnce(RequestResult.success([new Machine({ machineId: "MC-9" })]))
-      .mockResolvedValueOnce(new RequestResult(false, "x"));
+      .mockResolvedValueOnce(new RequestResult(false, "x"))
+      .mockRejectedValueOnce(new Error("Request failed with status code 401"));
     const vm = model({ getWorkMachineHistories });
     const listener = vi.fn();
     vm.addListener(listener);
     await vm.fetchWorkHistoryMachine();
     expect(vm.workHistoryMachines).toHaveLength(1);
     expect(listener).toHaveBeenCalled();
+    await vm.fetchWorkHistoryMachine();
+    expect(vm.workHistoryMachines).toEqual([]);
+    // A refused request is not thrown at the page that asked in passing.
     await vm.fetchWorkHistoryMachine();
     expect(vm.workHistoryMachines).toEqual([]);
   });

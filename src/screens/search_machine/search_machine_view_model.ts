@@ -1,5 +1,6 @@
 import { RecognitionShoot } from "@/enums/recognition_shoot";
 import { RequestResult } from "@/repositories/services/base/request_result";
+import { ServiceHelper } from "@/repositories/services/base/service_helper";
 import type { Machine } from "@/repositories/services/entities/machine";
 import { MachineQueryItem } from "@/repositories/services/entities/machine_query_item";
 import { QueryItem } from "@/repositories/services/entities/query_item";
@@ -253,8 +254,9 @@ export class SearchMachineViewModel extends ChangeNotifier {
   }
 
   /** The recent machines, none on failure; the form shows them as soon as they arrive. */
+  /** The recent machines; a failure (a refused sign-in too, which other loads report) shows none. */
   async fetchWorkHistoryMachine(): Promise<void> {
-    const result = await this.machineService.getWorkMachineHistories();
+    const result = await ServiceHelper.callRequest(() => this.machineService.getWorkMachineHistories());
     this.workHistoryMachines = result.data ?? [];
     this.notifyListeners();
   }

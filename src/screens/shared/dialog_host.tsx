@@ -10,6 +10,7 @@ import {
 import type { AppRouter } from "@/navigator/app_router";
 import { NavigatorScopeContext } from "@/navigator/navigator_context";
 import type { PageStack } from "@/navigator/page_stack";
+import { multiTouchPrevent } from "@/shared/ext_context";
 import styles from "./dialog_host.module.css";
 import { type DialogHandle, DialogHostController } from "./dialog_host_controller";
 
@@ -119,7 +120,9 @@ function DialogLayer({ dialog, top }: { dialog: DialogHandle; top: boolean }) {
       data-dialog-barrier
       inert={!top}
       onClick={(event) => {
-        if (event.target === event.currentTarget && dismissible) dialog.dismiss();
+        // A tap outside is a tap like any other: the second of a double tap on the control that
+        // opened the dialog lands here, and the app-wide tap guard keeps it from closing the dialog.
+        if (event.target === event.currentTarget && dismissible) multiTouchPrevent(() => dialog.dismiss());
       }}
     >
       <DialogEntryContext.Provider value={dialog}>

@@ -1,6 +1,9 @@
 import { ApiPartsItemRequest } from "@/repositories/web_api/api/api_parts_item_request";
 import type { ApiWplCartItem } from "@/repositories/web_api/web_part_list_entities/api_wpl_cart_item";
 
+/** The most one quotation line counts: the last row of the quantity wheel. */
+export const maxQuotationCount = 99;
+
 /** One line of the parts web shop's cart or of its stock answer. */
 export class WplCartItem {
   partsNumber?: string;
@@ -40,6 +43,16 @@ export class WplCartItem {
     if (text === undefined || !/^[+-]?\d+$/.test(text)) return undefined;
     const n = Number(text);
     return Number.isSafeInteger(n) ? n + 0 : undefined;
+  }
+
+  /**
+   * The count a quotation line starts with: the cart's whole number, at most `maxQuotationCount`; 0 (the
+   * user sets it) for a count that is missing, negative or not a whole number.
+   */
+  get quotationCount(): number {
+    const count = this.partsCountNumber;
+    if (count === undefined || count < 0) return 0;
+    return Math.min(count, maxQuotationCount);
   }
 
   /** The line as "GetPartsListInternalQuotationRequestParts" asks about it. */

@@ -146,8 +146,8 @@ export class EstimateService {
 
   /**
    * The quotation lines of the shop cart's lines, each with the count of the first cart line of its
-   * number (0 when none has it). A cart count that is not a whole number fails the operation: no count is
-   * made up.
+   * number (0 when none has it). A cart count that is not a whole number of 0 or more counts 0, so that the
+   * user sets it, and one above the wheel's last row counts that row (`WplCartItem.quotationCount`).
    */
   async getPartsListInternalQuotationRequestParts(
     cart: readonly WplCartItem[],
@@ -163,11 +163,7 @@ export class EstimateService {
       const part = ExchangePart.fromApi(line);
       part.productName = part.partsName;
       const cartLine = cart.find((item) => item.partsNumber === line.partsNumber);
-      const count = cartLine ? cartLine.partsCountNumber : 0;
-      if (count === undefined) {
-        throw new Error(`The cart count of ${line.partsNumber ?? "a part"} is not a whole number`);
-      }
-      part.partsCount = count;
+      part.partsCount = cartLine ? cartLine.quotationCount : 0;
       return part;
     });
     return RequestResult.success(parts);

@@ -40,7 +40,7 @@ describe("text table field names", () => {
       expect(new Set(names).size).toBe(keys.length);
       expect(Object.keys(fieldsOf(table))).toEqual(names);
     }
-    expect([elementDataKeys.length, messageDataKeys.length]).toEqual([291, 149]);
+    expect([elementDataKeys.length, messageDataKeys.length]).toEqual([293, 149]);
   });
 
   it("are typed", () => {
@@ -118,7 +118,7 @@ describe("ApiLanguage", () => {
     expect(back.Message).toBeNull();
     expect(Object.keys(back.Element)).toEqual(["ElementData", "ElementChangeDate"]);
     expect(back.Element.ElementChangeDate).toBeNull();
-    expect(Object.keys(back.Element.ElementData)).toHaveLength(291);
+    expect(Object.keys(back.Element.ElementData)).toHaveLength(293);
   });
 
   it("cuts a change date to whole seconds and keeps the tables through a JSON round trip", () => {

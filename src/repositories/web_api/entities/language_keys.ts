@@ -4,7 +4,7 @@
  * API sends them, odd forms included ("SPCommon" beside "SpCommon").
  */
 
-/** The label table: 291 keys (the last three name icon buttons and the loading indicator). */
+/** The label table: 293 keys (the last five name icon buttons and the loading indicator). */
 export const elementDataKeys = [
   "label_OK",
   "login_inspection_support_system",
@@ -297,6 +297,8 @@ export const elementDataKeys = [
   "sign_out",
   "loading",
   "flash",
+  "text_size",
+  "jump_to_last_page",
 ] as const;
 
 /** The message table: 149 keys. */

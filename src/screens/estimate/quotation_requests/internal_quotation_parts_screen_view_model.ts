@@ -2,14 +2,14 @@ import { RequestResult } from "@/repositories/services/base/request_result";
 import type { ExchangePart } from "@/repositories/services/entities/exchange_part";
 import type { Quotation } from "@/repositories/services/entities/quotation";
 import { QuotationFunction } from "@/repositories/services/entities/quotation_function";
-import type { WplCartItem } from "@/repositories/services/entities/wpl_cart_item";
+import { maxQuotationCount, type WplCartItem } from "@/repositories/services/entities/wpl_cart_item";
 import type { TempFileHelper } from "@/repositories/services/helpers/temp_file_helper";
 import type { EstimateService } from "@/repositories/services/services/estimate_service";
 import type { WplService } from "@/repositories/services/services/wpl_service";
 import { ChangeNotifier } from "@/shared/change_notifier";
 
 /** The most a quantity wheel offers. */
-export const maxPartsCount = 99;
+export const maxPartsCount = maxQuotationCount;
 
 /** The quantity a wheel starts at: the part's count, within the wheel's rows. */
 export function pickerStartValue(count: number): number {

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import * as app_router from "@/navigator/app_routes";
 import type { Quotation } from "@/repositories/services/entities/quotation";
 import { elementText } from "@/repositories/services/helpers/localized_text";
@@ -11,7 +11,7 @@ import { CommonLink } from "@/screens/common_widgets/common_link";
 import { CommonTextField } from "@/screens/common_widgets/common_text_field";
 import { TextEditingController } from "@/screens/common_widgets/text_editing_controller";
 import { TextInputAction } from "@/screens/common_widgets/text_input_type";
-import { validateTypedText } from "@/shared/ext_context";
+import { multiTouchPrevent, validateTypedText } from "@/shared/ext_context";
 import { useListenable } from "@/shared/use_listenable";
 import styles from "../estimate.module.css";
 import { EstimateTokens } from "../estimate_tokens";
@@ -46,9 +46,12 @@ export default function WebPartListAuthScreen({ quotation, needPop }: WebPartLis
 
   const onInputsChange = () => vm.onLoginInputsChanged(loginId.text, password.text);
 
+  // The page goes on once: a second tap (or the sign-in after a skip) while it leaves does nothing.
+  const leaving = useRef(false);
   const goToNextPage = async () => {
     const navigator = state.navigator;
-    if (!navigator) return;
+    if (!navigator || leaving.current) return;
+    leaving.current = true;
     if (needPop) {
       navigator.pop();
       return;
@@ -108,7 +111,11 @@ export default function WebPartListAuthScreen({ quotation, needPop }: WebPartLis
           text={elementText("authentication")}
           onPressed={vm.readyForLogin ? () => void onLogin() : undefined}
         />
-        <CommonLink text={elementText("skip")} hasArrow onTap={() => void goToNextPage()} />
+        <CommonLink
+          text={elementText("skip")}
+          hasArrow
+          onTap={() => multiTouchPrevent(() => goToNextPage())}
+        />
       </form>
     </BaseScreen>
   );

@@ -1,3 +1,4 @@
+import { useReducer } from "react";
 import * as app_router from "@/navigator/app_routes";
 import type { FunctionItem } from "@/repositories/services/entities/function_item";
 import { FunctionState } from "@/repositories/services/entities/function_state";
@@ -13,7 +14,15 @@ export interface PaidMenuScreenProps {
 /** The four confirmation procedures of the machine, one tile a row. */
 export default function PaidMenuScreen({ functionItem }: PaidMenuScreenProps) {
   const state = useBasePageScreenState();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const items = paidMenuItems(functionItem);
+
+  const open = async (item: FunctionItem) => {
+    await state.navigator?.push(new app_router.PaidPartSelectionScreen({ functionItem: item }));
+    // A sent procedure reloaded the machine into the tile's item: the menu shows that machine now.
+    if (item.machine && item.machine !== functionItem.machine) functionItem.machine = item.machine;
+    if (state.mounted) rebuild();
+  };
   return (
     <div className={styles.screen} data-paid-menu>
       <div className={styles.menuList}>
@@ -24,9 +33,7 @@ export default function PaidMenuScreen({ functionItem }: PaidMenuScreenProps) {
             icon={item.icon}
             text={item.name}
             hasBorder={item.state !== FunctionState.enable}
-            onTap={() =>
-              void state.navigator?.push(new app_router.PaidPartSelectionScreen({ functionItem: item }))
-            }
+            onTap={() => void open(item)}
           />
         ))}
       </div>

@@ -29,6 +29,7 @@ export function checkCategoryRules(checkCategoryId: string | undefined): CheckCa
 
 const inspections: ReadonlySet<C> = new Set([
   C.dailyInspection,
+  C.periodicCheck,
   C.periodicCheck1Month,
   C.periodicCheck3Months,
   C.periodicCheck6Months,
@@ -38,7 +39,8 @@ const paid: ReadonlySet<C> = new Set([C.adjustment, C.optionLinking, C.sewingTro
 
 /**
  * The type a run is sent as: "inspection" (to "UploadCheckResult" with the check times) for the daily
- * and the 1- to 12-month checks, "paid" for the four paid checks, the empty text for any other category.
+ * and the periodic checks (the general "100" that the server may list among them, and the 1- to 12-month
+ * ones), "paid" for the four paid checks, the empty text for any other category.
  */
 export function sendTypeOf(checkCategoryId: string): string {
   const category = C.fromIdText(checkCategoryId);

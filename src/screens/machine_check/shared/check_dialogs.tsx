@@ -112,7 +112,7 @@ export function showCheckTextSizeDialog(
   return host.show({
     dismissible: true,
     kind: "checkTextSize",
-    label: elementText("fontSizeMedium"),
+    label: elementText("textSize"),
     owner: context.page,
     build: (dialog) => (
       <div className={styles.dialogCard} data-text-size-dialog>

@@ -63,7 +63,7 @@ export function CheckGuidePage(props: CheckGuidePageProps) {
             <CommonWhiteIconButton
               icon="ic_check_skip"
               size={44}
-              label={elementText("next")}
+              label={elementText("jumpToLastPage")}
               needCheckOffline={!rules.canIgnoreResult}
               onPressed={() => {
                 DeviceHelper.hideCurrentKeyboard();
@@ -76,7 +76,7 @@ export function CheckGuidePage(props: CheckGuidePageProps) {
             size={44}
             isCircle
             needCheckOffline={false}
-            label={elementText("fontSizeMedium")}
+            label={elementText("textSize")}
             onPressed={actions.onTextSize}
           />
           {index < lastDisplayPage ? null : <div className={styles.buttonSpace} />}

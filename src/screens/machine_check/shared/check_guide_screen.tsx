@@ -28,7 +28,6 @@ import {
   showCheckCameraReviewDialog,
   showCheckImageTakeWayDialog,
 } from "./check_photo_dialogs";
-import { askThenLeaveFrame } from "./leave_check_frame";
 
 export interface CheckGuideScreenProps {
   functionItem: FunctionItem;
@@ -65,11 +64,9 @@ export default function CheckGuideScreen({ functionItem, checkCategoryId, partId
     setPage(previousPage(pageRef.current));
   };
 
-  // In the parts replacement the back key would drop the procedure: it asks as the home button does.
-  useBackGuard(() => {
-    if (rules.canIgnoreResult) void askThenLeaveFrame(state);
-    return false;
-  });
+  // A replacement procedure is left by the back key without a result (the part stays unticked); the
+  // waited-parts list asks before ticked parts are dropped. Every other run refuses the back key.
+  useBackGuard(() => rules.canIgnoreResult);
   useUnsentWork(() => viewModel.holdsUnsentWork);
 
   useEffect(() => {

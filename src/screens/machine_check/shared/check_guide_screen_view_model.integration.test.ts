@@ -95,6 +95,23 @@ describe("CheckGuideScreenViewModel over the stand-in", () => {
     expect(session.sentAll("UploadCheckResult")).toHaveLength(1);
   });
 
+  it("loads and sends the general periodic check as an inspection, with the check times", async () => {
+    await loadedRun();
+    const sets = session.standIn.state.checkItems.inspections;
+    const periodic = sets["2"];
+    if (periodic) sets["100"] = structuredClone(periodic);
+    const model = sl.get(CheckTokens.checkGuideScreenViewModel);
+    expect((await model.getCheckItems(SHOWCASE, "100", 1_700_000_000, undefined, "1")).isSuccess).toBe(true);
+    expect(session.sent("GetCheckItem").Parameter).toMatchObject({ CheckCategoryId: "100" });
+    model.endCheck();
+    expect((await model.sendResultAndRefreshMachineInfo()).isSuccess).toBe(true);
+    expect(session.sentAll("SendConfirmationResult")).toEqual([]);
+    expect(session.sent("UploadCheckResult").Parameter).toMatchObject({
+      CheckCategoryId: "100",
+      CheckStartTimestamp: 1_700_000_000,
+    });
+  });
+
   it("starts a second run in the frame clean, without the skip mark", async () => {
     const model = await loadedRun();
     model.skipProgress(3);

@@ -40,7 +40,7 @@ describe("check category rules", () => {
     ["8", false, true, false, "paid"],
     ["9", false, true, true, "paid"],
     ["11", false, true, true, "paid"],
-    ["100", false, true, false, ""],
+    ["100", false, true, false, inspectionCheckType],
   ])("category %s", (id, canIgnoreResult, needAttachData, canSkipProgress, type) => {
     expect(checkCategoryRules(id)).toEqual({ canIgnoreResult, needAttachData, canSkipProgress });
     expect(sendTypeOf(id)).toBe(type);

@@ -6,7 +6,7 @@ import * as app_router from "@/navigator/app_routes";
 import { PageMap } from "@/navigator/page_map";
 import { FunctionItem } from "@/repositories/services/entities/function_item";
 import { FunctionType } from "@/repositories/services/entities/function_type";
-import { messageText } from "@/repositories/services/helpers/localized_text";
+import { elementText, messageText } from "@/repositories/services/helpers/localized_text";
 import {
   advance,
   type FrameServices,
@@ -60,4 +60,15 @@ it("leaves an empty report by the back key, and asks first once a result has a c
   lifecycle.pressBack();
   await advance(frame.clock, 500);
   expect(rootPages(router)).toEqual(["HomeScreen"]);
+});
+
+it("asks before a report with only the overall comment typed is thrown away", async () => {
+  const { router, lifecycle } = open();
+  await advance(frame.clock, 500);
+  const overview = screen.getByRole("textbox", { name: elementText("inputComment") });
+  await userEvent.setup({ advanceTimers: (ms) => frame.clock.advance(ms) }).type(overview, "Line 2 idle");
+  lifecycle.pressBack();
+  await advance(frame.clock, 500);
+  expect(openDialogs()).toEqual(["confirm"]);
+  expect(rootPages(router)).toEqual(["HomeScreen", "WorkReportManagement"]);
 });

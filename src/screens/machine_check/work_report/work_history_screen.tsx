@@ -55,9 +55,10 @@ export default function WorkHistoryScreen({ functionItem }: WorkHistoryScreenPro
     return controller;
   };
 
-  // A photograph or a comment is not dropped by one press of the back key, nor by a reload without asking.
+  // A photograph or a comment, the overall one too, is not dropped by one press of the back key, nor by a
+  // reload without asking.
   useUnsentWork(
-    () => viewModel.readyForConfirmation,
+    () => viewModel.readyForConfirmation || overviewController.text !== "",
     () => void askThenLeaveFrame(state),
   );
 

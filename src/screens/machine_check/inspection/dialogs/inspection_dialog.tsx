@@ -1,3 +1,4 @@
+import { elementText } from "@/repositories/services/helpers/localized_text";
 import { MachineFunctionHelper } from "@/repositories/services/helpers/machine_function_helper";
 import { CommonBlueButton } from "@/screens/common_widgets/common_blue_button";
 import { CommonCard } from "@/screens/common_widgets/common_card";
@@ -31,7 +32,7 @@ export class InspectionDialog {
     return host.show({
       dismissible: true,
       kind: "inspectionCategories",
-      label: this.closeLabel,
+      label: elementText("periodicCheck"),
       owner: this.context.page,
       build: (dialog) => (
         <div className={styles.dialogCard} data-inspection-dialog>

@@ -86,7 +86,7 @@ export default function CheckExchangePartScreen({
               size={44}
               isCircle
               needCheckOffline={false}
-              label={elementText("fontSizeMedium")}
+              label={elementText("textSize")}
               onPressed={() =>
                 showCheckTextSizeDialog(state.context, viewModel.textSize, (size) =>
                   viewModel.updateTextSize(size),
