@@ -7,9 +7,8 @@
  * - Pages: a screen joins with `appPages.register(name, (route) => <Screen ... />)`, usually from its
  *   area's `registerArea()` (the start hands the areas over from `src/areas.ts`): a route whose area is
  *   not loaded yet is opened once the area has loaded, and the operations asked meanwhile wait their
- *   turn. A route with neither a builder
- *   nor an area is not offered: `isAvailable(name)` is false and opening it fails (throws in
- *   development, logs and does nothing otherwise).
+ *   turn. A route with neither a builder nor an area is not offered: `isAvailable(name)` is false and
+ *   opening it fails (throws in development, logs and does nothing otherwise).
  * - Views: `<NavigatorView router={...} />` draws the root stack; a container screen puts
  *   `<NestedNavigator observers={() => [...]} />` in its body for its own stack (observers are made anew
  *   for each stack and handed on to the stacks inside unless `inheritObservers` is false). Every page
