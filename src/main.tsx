@@ -43,6 +43,9 @@ export async function main(flavor: Flavor, ports: PlatformPorts, container: HTML
     // is drawn only to be replaced.
     const opening = firstRoute().then(async (route) => {
       if (route.name === "LoginScreen") await prepareFirstLoginPage();
+      // A stored sign-in goes on to home: its files load side by side with the texts and the splash's
+      // check, not once the check has answered. A failed load is tried again when home opens.
+      else void appPages.prepare(["HomeScreen"])?.catch(() => undefined);
       return route;
     });
     [, first] = await Promise.all([sl.get(AppTokens.localizeManager).loadTexts(), opening]);
