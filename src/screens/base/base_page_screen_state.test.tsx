@@ -92,15 +92,21 @@ function tapOutside(): void {
   if (barrier) fireEvent.click(barrier);
 }
 
+/** A call on home's state with a request the test finishes; `returned` gives its result once it has come. */
+function startCallOnHome() {
+  renderRoot(pages(), [new app_router.HomeScreen()]);
+  const state = stateOf("HomeScreen");
+  const pending = pendingRequest<string>();
+  let result: RequestResult<string> | undefined;
+  void state.callRequestWithLoading(state.context, pending.request).then((done) => {
+    result = done;
+  });
+  return { pending, returned: () => result };
+}
+
 describe("callRequestWithLoading", () => {
   it("sends at once, shows the indicator once the request has run 100 ms and closes it before returning", async () => {
-    renderRoot(pages(), [new app_router.HomeScreen()]);
-    const state = stateOf("HomeScreen");
-    const pending = pendingRequest<string>();
-    let returned: RequestResult<string> | undefined;
-    void state.callRequestWithLoading(state.context, pending.request).then((result) => {
-      returned = result;
-    });
+    const { pending, returned } = startCallOnHome();
     await settle();
     expect(pending.started).toEqual([1_000]);
 
@@ -112,21 +118,15 @@ describe("callRequestWithLoading", () => {
     await pending.finish(RequestResult.success("data"));
     await settle();
     expect(openDialogs()).toEqual([]);
-    expect(returned?.data).toBe("data");
+    expect(returned()?.data).toBe("data");
   });
 
   it("shows no indicator for a quick answer, and returns without waiting for the clock", async () => {
-    renderRoot(pages(), [new app_router.HomeScreen()]);
-    const state = stateOf("HomeScreen");
-    const pending = pendingRequest<string>();
-    let returned: RequestResult<string> | undefined;
-    void state.callRequestWithLoading(state.context, pending.request).then((result) => {
-      returned = result;
-    });
+    const { pending, returned } = startCallOnHome();
     await advance(services.clock, 40);
     await pending.finish(RequestResult.success("data"));
     await settle();
-    expect(returned?.data).toBe("data");
+    expect(returned()?.data).toBe("data");
     await advance(services.clock, 200);
     expect(openDialogs()).toEqual([]);
   });

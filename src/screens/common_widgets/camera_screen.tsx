@@ -27,7 +27,6 @@ export interface CameraScreenProps {
 
 const guideTextStyle = { color: "#FFFFFF", fontSize: 13, lineHeight: 1.3 };
 
-/** The screen's logical size, following its changes. */
 function distance(points: Map<number, { x: number; y: number }>): number {
   const [a, b] = [...points.values()];
   return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
