@@ -65,7 +65,10 @@ async function toRequestList(page: Page) {
     expect(current(page, "WebPartListAuthScreen")).toBeVisible({ timeout: 1_000 }),
   );
   await shopSignIn(page, SHOP_USER.password);
-  await expect(current(page, "InternalQuotationScreen").locator("[data-quotation-card]")).toHaveCount(3);
+  const list = current(page, "InternalQuotationScreen");
+  await expect(list.locator("[data-quotation-card]")).toHaveCount(3);
+  // The shop cart comes after the requests: the list has loaded once its button shows.
+  await expect(list.locator("[data-cart-button]")).toBeVisible();
 }
 
 function partRow(page: Page, partsId: string) {

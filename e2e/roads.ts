@@ -34,7 +34,8 @@ export async function submitSignIn(page: Page, user: Credentials): Promise<void>
 export async function acceptTerms(page: Page): Promise<void> {
   const terms = page.locator("[data-dialog=termOfUse]");
   await terms.getByRole("checkbox").click();
-  await terms.getByRole("button", { name: "Next" }).click();
+  // The dialog may come within the tap guard of Sign in.
+  await clickAfterGuard(page, terms.getByRole("button", { name: "Next" }));
   await expect(terms).toHaveCount(0);
 }
 

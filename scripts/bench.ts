@@ -7,6 +7,8 @@ import { build } from "vite";
 import { devConfig } from "../e2e/app_fixture";
 import { DEMO as demo } from "../stand-in/demo_users";
 import { startStandIn } from "../stand-in/stand_in_server";
+import { benchAreas } from "./bench_areas";
+import { benchStoredSignIn } from "./bench_home";
 import { benchQrDecoder } from "./bench_qr";
 import { findChromium } from "./find_chromium";
 import { gzipBytes, kib, type LoadedScript, loadedScripts, loginFieldSelector, usableAt } from "./first_load";
@@ -267,6 +269,8 @@ const browser = await chromium.launch({
 try {
   if (wants("start")) await benchStart();
   if (wants("send")) await benchSend();
+  if (wants("home")) await benchStoredSignIn(browser, appServer.url, bareServer.url, runs);
+  if (wants("areas")) await benchAreas(browser, appServer.url, runs);
 } finally {
   await browser.close();
   await appServer.close();

@@ -54,8 +54,8 @@ describe("the written configuration", () => {
         imports: "@/screens/home/home_screen",
         refused: /sit below the screen/,
       },
-      { file: "src/navigator/h.ts", imports: "@/screens/home/home_area" },
-      { file: "src/navigator/i.ts", imports: "@/screens/home/home_screen", refused: /route table/ },
+      { file: "src/navigator/h.ts", imports: "@/screens/home/home_area", refused: /knows no screen/ },
+      { file: "src/navigator/i.ts", imports: "@/screens/home/home_screen", refused: /knows no screen/ },
       { file: "src/global/j.ts", imports: "@/navigator/app_router", refused: /below the navigator/ },
       { file: "src/repositories/services/k.ts", imports: "react", refused: /know nothing of React/ },
       { file: "src/repositories/storage/l.ts", imports: "@/repositories/web_api/rest_client" },
@@ -75,6 +75,10 @@ describe("the written configuration", () => {
       { file: "src/platform/s/t.ts", imports: "../../../capacitor.config" },
       { file: "src/platform/u.ts", imports: "@/shared/logger", refused: /nothing of the app/ },
       { file: "src/v.ts", imports: "@capacitor/core", refused: /only through the ports/ },
+      { file: "src/w.ts", imports: "@/screens/home/home_area" },
+      { file: "src/x.tsx", imports: "@/screens/shared/dialog_host" },
+      { file: "src/y.ts", imports: "@/screens/home/home_screen", refused: /only through its area module/ },
+      { file: "src/z.ts", imports: "../scripts/bench", refused: /relative import/ },
     ];
     const root = realpathSync(mkdtempSync(join(tmpdir(), "lint-layers-")));
     try {

@@ -20,7 +20,10 @@ export interface Layer {
   folders: string[];
   /** Folders that the `*` of `folders` leaves to another layer. */
   except?: string[];
-  /** How many folder depths get an override of their own; the last one covers everything deeper. */
+  /**
+   * How many folder depths get an override of their own; the last one covers everything deeper. 0: only
+   * the files directly in the folders.
+   */
   depths: number;
   /** What its files may not import (Biome's glob patterns; a `!` entry lets a part of the one before back in). */
   denied: string[];
@@ -85,8 +88,9 @@ export const layers: Layer[] = [
   {
     folders: ["src/navigator"],
     depths: 3,
-    denied: ["@/screens/**", "!@/screens/*/*_area", ...natives],
-    message: "The navigator knows the screens only through the route table and the areas' loaders.",
+    denied: ["@/screens/**", ...natives],
+    message:
+      "The navigator knows no screen: the start of the app hands it the areas' loaders (src/areas.ts).",
   },
   {
     folders: ["src/screens/base", "src/screens/common_widgets", "src/screens/shared"],
@@ -115,14 +119,15 @@ export const layers: Layer[] = [
     message:
       "A screen area imports no other area; the machine area spans screens/machine/ and screens/search_machine/, and what areas share lives in screens/shared/ or screens/common_widgets/.",
   },
+  {
+    // The start of the app, above every layer: it hands the areas' loaders to the navigator.
+    folders: ["src"],
+    depths: 0,
+    denied: ["@/screens/**", "!@/screens/*/*_area", ...belowAreas, ...natives],
+    message:
+      "The start of the app reaches a screen area only through its area module, and native plugins only through the ports in platform/.",
+  },
 ];
-
-/** The files directly in src/ (the start of the app) belong to no layer; they only keep to the ports. */
-const startFiles = {
-  includes: ["src/*.ts", "src/*.tsx"],
-  denied: natives,
-  message: "Native plugins are reached only through the ports in platform/.",
-};
 
 const relativeMessage =
   'A relative import stays inside its layer; reach another one through "@/", where the layer rules apply.';
@@ -163,6 +168,13 @@ export function layerOverrides(table: readonly Layer[] = layers): Override[] {
   for (const layer of table) {
     const [first] = layer.folders;
     if (!first) throw new Error("a layer without folders");
+    if (layer.depths === 0) {
+      const includes = layer.folders.flatMap((folder) => [`${folder}/*.ts`, `${folder}/*.tsx`]);
+      overrides.push(
+        importRule(includes, [{ group: layer.denied, message: layer.message }, relativePattern(first, 1)]),
+      );
+      continue;
+    }
     for (let depth = 1; depth <= layer.depths; depth++) {
       const below = depth < layer.depths ? "/*".repeat(depth) : `${"/*".repeat(depth - 1)}/**`;
       const includes = [
@@ -177,9 +189,6 @@ export function layerOverrides(table: readonly Layer[] = layers): Override[] {
       );
     }
   }
-  overrides.push(
-    importRule(startFiles.includes, [{ group: startFiles.denied, message: startFiles.message }]),
-  );
   return overrides;
 }
 

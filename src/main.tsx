@@ -8,7 +8,6 @@ import { setup } from "@/di/injection_container";
 import { sl } from "@/di/service_locator";
 import type { AppRoute } from "@/navigator/app_route";
 import { AppRouter } from "@/navigator/app_router";
-import { areaSource } from "@/navigator/area_loaders";
 import { appPages } from "@/navigator/page_map";
 import { errorText } from "@/platform/platform_error";
 import type { PlatformPorts } from "@/platform/platform_ports";
@@ -16,6 +15,7 @@ import { registerCommonDialogs } from "@/screens/common_widgets/common_dialog";
 import { prepareFirstLoginPage, registerArea as registerLoginArea } from "@/screens/login/login_area";
 import { firstRoute, registerArea as registerSplashArea } from "@/screens/splash/splash_area";
 import { MyApp } from "./app";
+import { appAreas } from "./areas";
 import { StartupErrorView } from "./startup_error_view";
 
 /**
@@ -31,7 +31,7 @@ export async function main(flavor: Flavor, ports: PlatformPorts, container: HTML
     ApiConfig.load(await ports.assets.readText(configFilePath()));
     ApiConfig.checkServiceUrls();
     setup(ports);
-    appPages.attachAreas(areaSource());
+    appPages.attachAreas(appAreas());
     // The start road's areas are in the entry: neither the splash nor the sign-in waits for a chunk.
     registerSplashArea();
     registerLoginArea();
@@ -43,6 +43,9 @@ export async function main(flavor: Flavor, ports: PlatformPorts, container: HTML
     // is drawn only to be replaced.
     const opening = firstRoute().then(async (route) => {
       if (route.name === "LoginScreen") await prepareFirstLoginPage();
+      // A stored sign-in goes on to home: its files load side by side with the texts and the splash's
+      // check, not once the check has answered. A failed load is tried again when home opens.
+      else void appPages.prepare(["HomeScreen"])?.catch(() => undefined);
       return route;
     });
     [, first] = await Promise.all([sl.get(AppTokens.localizeManager).loadTexts(), opening]);

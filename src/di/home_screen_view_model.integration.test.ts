@@ -27,7 +27,11 @@ describe("the home screen's load", () => {
     await session.signIn(MANAGER);
     await chooseMachine("MC-010101");
     const model = home();
+    // Each redraw sees the user and the machine together: the header never grows between them.
+    const drawn: [string | undefined, string | undefined][] = [];
+    model.addListener(() => drawn.push([model.user?.loginId, model.machine?.machineName]));
     await model.getOfflineData();
+    expect(drawn).toEqual([[MANAGER.loginId, "stored"]]);
     expect(model.user?.loginId).toBe(MANAGER.loginId);
     expect(model.machine?.machineName).toBe("stored");
     expect(model.isMachineUsable).toBe(false);

@@ -53,7 +53,7 @@ function registerPorts(ports: PlatformPorts): void {
  * Registers the ports and the services that the start and every area stand on. Nothing is made here:
  * each singleton is made on its first lookup (start-up looks up only the text tables manager and what it
  * stands on). Each screen area registers its page builders, its view models and the services only it
- * uses when it is first opened (`navigator/area_loaders.ts`), so that their code loads with it.
+ * uses when it is first opened (`src/areas.ts`), so that their code loads with it.
  */
 export function setup(ports: PlatformPorts): void {
   registerPorts(ports);

@@ -6,7 +6,7 @@ import { FunctionType } from "@/repositories/services/entities/function_type";
 import type { AppRoute } from "./app_route";
 import { AppRouter } from "./app_router";
 import * as app_router from "./app_routes";
-import { areaSource } from "./area_loaders";
+import { areaSource } from "./area_source";
 import type { NavigatorHandle } from "./navigator_handle";
 import type { NavigatorObserver } from "./navigator_observer";
 import { PageMap } from "./page_map";

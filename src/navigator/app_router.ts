@@ -5,10 +5,10 @@
  *   `page_transition.ts` (fade, slide, the theme's slide), `app_routes.ts` (one route object class per
  *   route, imported as `app_router`), `route_args/` (the argument records).
  * - Pages: a screen joins with `appPages.register(name, (route) => <Screen ... />)`, usually from its
- *   area's `registerArea()` (`area_loaders.ts`): a route whose area is not loaded yet is opened once the
- *   area has loaded, and the operations asked meanwhile wait their turn. A route with neither a builder
- *   nor an area is not offered: `isAvailable(name)` is false and opening it fails (throws in
- *   development, logs and does nothing otherwise).
+ *   area's `registerArea()` (the start hands the areas over from `src/areas.ts`): a route whose area is
+ *   not loaded yet is opened once the area has loaded, and the operations asked meanwhile wait their
+ *   turn. A route with neither a builder nor an area is not offered: `isAvailable(name)` is false and
+ *   opening it fails (throws in development, logs and does nothing otherwise).
  * - Views: `<NavigatorView router={...} />` draws the root stack; a container screen puts
  *   `<NestedNavigator observers={() => [...]} />` in its body for its own stack (observers are made anew
  *   for each stack and handed on to the stacks inside unless `inheritObservers` is false). Every page

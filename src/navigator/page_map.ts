@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { AppRoute } from "./app_route";
 import type { RouteOfName } from "./app_routes";
-import type { AreaSource } from "./area_loaders";
+import type { AreaSource } from "./area_source";
 import type { RouteName } from "./route_tree";
 
 /** Makes the screen of a route from its route object (its record, for the routes that have one). */

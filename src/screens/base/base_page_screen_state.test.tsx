@@ -6,6 +6,7 @@ import * as app_router from "@/navigator/app_routes";
 import { NestedNavigator } from "@/navigator/navigator_view";
 import { PageMap } from "@/navigator/page_map";
 import { RequestResult } from "@/repositories/services/base/request_result";
+import { CommonDialog } from "@/screens/common_widgets/common_dialog";
 import {
   advance,
   type FrameServices,
@@ -91,29 +92,57 @@ function tapOutside(): void {
   if (barrier) fireEvent.click(barrier);
 }
 
+/** A call on home's state with a request the test finishes; `returned` gives its result once it has come. */
+function startCallOnHome() {
+  renderRoot(pages(), [new app_router.HomeScreen()]);
+  const state = stateOf("HomeScreen");
+  const pending = pendingRequest<string>();
+  let result: RequestResult<string> | undefined;
+  void state.callRequestWithLoading(state.context, pending.request).then((done) => {
+    result = done;
+  });
+  return { pending, returned: () => result };
+}
+
 describe("callRequestWithLoading", () => {
-  it("waits 100 ms, shows the indicator, waits 100 ms more, runs the request and closes the indicator before returning", async () => {
-    renderRoot(pages(), [new app_router.HomeScreen()]);
-    const state = stateOf("HomeScreen");
-    const pending = pendingRequest<string>();
-    let returned: RequestResult<string> | undefined;
-    void state.callRequestWithLoading(state.context, pending.request).then((result) => {
-      returned = result;
-    });
+  it("sends at once, shows the indicator once the request has run 100 ms and closes it before returning", async () => {
+    const { pending, returned } = startCallOnHome();
+    await settle();
+    expect(pending.started).toEqual([1_000]);
 
     await advance(services.clock, 99);
     expect(openDialogs()).toEqual([]);
     await advance(services.clock, 1);
     expect(openDialogs()).toEqual(["loading"]);
-    await advance(services.clock, 100);
-    expect(pending.started).toEqual([1_200]);
 
     await pending.finish(RequestResult.success("data"));
     await settle();
     expect(openDialogs()).toEqual([]);
-    expect(returned).toBeUndefined(); // the close's own 100 ms
-    await advance(services.clock, 100);
-    expect(returned?.data).toBe("data");
+    expect(returned()?.data).toBe("data");
+  });
+
+  it("shows no indicator for a quick answer, and returns without waiting for the clock", async () => {
+    const { pending, returned } = startCallOnHome();
+    await advance(services.clock, 40);
+    await pending.finish(RequestResult.success("data"));
+    await settle();
+    expect(returned()?.data).toBe("data");
+    await advance(services.clock, 200);
+    expect(openDialogs()).toEqual([]);
+  });
+
+  it("takes the confirmation that sent the request away at once, also before a quick answer", async () => {
+    renderRoot(pages(), [new app_router.HomeScreen()]);
+    const state = stateOf("HomeScreen");
+    void CommonDialog.showConfirmDialog(state.context, "Send?", () => undefined);
+    await settle();
+    expect(openDialogs()).toEqual(["confirm"]);
+    const pending = pendingRequest();
+    const call = state.callRequestWithLoading(state.context, pending.request);
+    await settle();
+    expect(openDialogs()).toEqual([]);
+    await pending.finish(RequestResult.success(undefined));
+    await call;
     expect(openDialogs()).toEqual([]);
   });
 

@@ -13,10 +13,10 @@ import { ServiceHelper } from "@/repositories/services/base/service_helper";
 import { messageText } from "@/repositories/services/helpers/localized_text";
 import { CommonDialog } from "@/screens/common_widgets/common_dialog";
 import type { DialogHandle } from "@/screens/shared/dialog_host_controller";
-import { useViewContext, type ViewContext } from "@/screens/shared/view_context";
+import { isThereCurrentDialogShowing, useViewContext, type ViewContext } from "@/screens/shared/view_context";
 import { PageKey } from "./page_key";
 
-/** The wait before the indicator shows, and again before the request starts. */
+/** How long a request runs before its indicator shows: a quicker answer shows none. */
 export const loadingWaitMs = 100;
 
 /** The kind of the forced sign-out messages: one at a time, and no later dialog replaces it. */
@@ -59,8 +59,9 @@ export class BasePageScreenState {
 
   /**
    * Runs `request` behind the loading indicator and turns a failure into what the user must see or do.
-   * Gives the request's result unchanged; the indicator has closed by then. Failure messages are shown
-   * but not waited for. `context` is the view the dialogs belong to (the screen's own by default).
+   * The request starts at once; the indicator shows once it has run `loadingWaitMs`. Gives the request's
+   * result unchanged; the indicator has closed by then. Failure messages are shown but not waited for.
+   * `context` is the view the dialogs belong to (the screen's own by default).
    */
   async callRequestWithLoading<T>(
     context: ViewContext | null,
@@ -68,14 +69,22 @@ export class BasePageScreenState {
     options: RequestWithLoadingOptions = {},
   ): Promise<RequestResult<T>> {
     const dialogs = context ?? this.context;
-    const clock = sl.get(PlatformTokens.clock);
-    await clock.sleep(loadingWaitMs);
-    const loading = this.mounted ? CommonDialog.showLoadingDialog(dialogs) : undefined;
-    await clock.sleep(loadingWaitMs);
+    // The dialog on screen (a confirmation whose YES sent this) goes now, as the indicator would
+    // replace it, also when the answer comes too soon for an indicator.
+    if (this.mounted && isThereCurrentDialogShowing(dialogs)) void CommonDialog.closeVisibleDialog();
+    let running = true;
+    let loading: Promise<DialogHandle | undefined> | undefined;
+    void sl
+      .get(PlatformTokens.clock)
+      .sleep(loadingWaitMs)
+      .then(() => {
+        if (running && this.mounted) loading = CommonDialog.showLoadingDialog(dialogs);
+      });
     const result = await ServiceHelper.callRequest(request);
-    // Only this call's own indicator: another call's dialogs are not this call's to close.
-    const indicator = await loading;
-    await indicator?.close();
+    running = false;
+    // Only this call's own indicator: another call's dialogs are not this call's to close. It goes at
+    // once: nothing waits for its fade.
+    (await loading)?.dismiss();
     if (!this.mounted || result.isSuccess) return result;
     this.showFailure(dialogs, result.errorMessage, options);
     return result;

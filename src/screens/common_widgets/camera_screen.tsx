@@ -1,15 +1,4 @@
-import {
-  type PointerEvent,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
-import { PlatformTokens } from "@/di/platform_tokens";
-import { sl } from "@/di/service_locator";
+import { type PointerEvent, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { elementText, messageText } from "@/repositories/services/helpers/localized_text";
 import { useBasePageScreenState } from "@/screens/base/base_page_screen_state";
 import { BaseScreen } from "@/screens/base/base_screen";
@@ -25,6 +14,7 @@ import { CommonWhiteIconButton } from "./common_white_icon_button";
 import { CommonWidgets } from "./common_widgets";
 import { flashIcon } from "./flash_setting_dialog";
 import type { Result } from "./qr_widget/code";
+import { useScreenSize } from "./screen_size";
 
 export interface CameraScreenProps {
   /** The app bar's title; empty: no app bar. */
@@ -36,18 +26,6 @@ export interface CameraScreenProps {
 }
 
 const guideTextStyle = { color: "#FFFFFF", fontSize: 13, lineHeight: 1.3 };
-
-/** The screen's logical size, following its changes. */
-export function useScreenSize(): { width: number; height: number } {
-  const viewport = sl.get(PlatformTokens.viewport);
-  const subscribe = useCallback((onChange: () => void) => viewport.listen(onChange), [viewport]);
-  const read = () => {
-    const { width, height } = viewport.size();
-    return `${width}x${height}`;
-  };
-  const [width = 0, height = 0] = useSyncExternalStore(subscribe, read, read).split("x").map(Number);
-  return { width, height };
-}
 
 function distance(points: Map<number, { x: number; y: number }>): number {
   const [a, b] = [...points.values()];

@@ -83,6 +83,11 @@ const closeDialogs = () => fireEvent.click(document.querySelector("[data-dialog-
 
 describe("ExchangePartItemContainer", () => {
   it("loads the details behind the loading dialog once, keeps them in the part and shows them offline later", async () => {
+    // An answer slow enough for the indicator to show.
+    getPartsDetails.mockImplementationOnce(async () => {
+      await services.clock.sleep(300);
+      return RequestResult.success(answer());
+    });
     const part = new ExchangePart({ partsId: "P-77" });
     await showRow(part);
     fireEvent.click(screen.getByText("Part line"));

@@ -93,10 +93,14 @@ export class HomeScreenViewModel extends ChangeNotifier {
 
   /** The stored user and machine, without a request. */
   async getOfflineData(): Promise<void> {
-    const user = await this.userService.getOfflineUser();
-    this.user = user;
+    const [user, machine] = await Promise.all([
+      this.userService.getOfflineUser(),
+      this.globalService.getMachine(),
+    ]);
     this.notificationProvider.setUser(user);
-    this.machine = await this.globalService.getMachine();
+    // Drawn together: the header never shows "select a machine" for a moment before the stored machine.
+    this.currentMachine = machine;
+    this.user = user;
   }
 
   async setupData(): Promise<RequestResult> {

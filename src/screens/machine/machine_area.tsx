@@ -1,3 +1,4 @@
+import { lazy, Suspense } from "react";
 import { AppTokens as T } from "@/di/app_tokens";
 import { registerFactoryServices } from "@/di/factory_services";
 import { registerMachineServices } from "@/di/machine_services";
@@ -10,7 +11,6 @@ import { registerCameraViewModels } from "@/screens/common_widgets/camera_view_m
 import { QRSearchMachineViewModel } from "@/screens/search_machine/methods_search/qr_search_machine_model";
 import QRSearchMachineScreen from "@/screens/search_machine/methods_search/qr_search_machine_screen";
 import { RecognitionSearchMachineViewModel } from "@/screens/search_machine/methods_search/recognition_search_machine_model";
-import RecognitionSearchMachineScreen from "@/screens/search_machine/methods_search/recognition_search_machine_screen";
 import SearchMachineScreen from "@/screens/search_machine/search_machine_screen";
 import { SearchMachineViewModel } from "@/screens/search_machine/search_machine_view_model";
 import DetailMachineScreen from "./detail_machine_screen";
@@ -23,6 +23,11 @@ import MachineManagementScreen from "./machine_management_screen";
 import { MachineTokens } from "./machine_tokens";
 import SewingMachineListScreen from "./sewing_machine_list_screen";
 import { SewingMachineListScreenViewModel } from "./sewing_machine_list_screen_view_model";
+
+// The camera page's code comes when the nameplate camera opens, not with the machine menu.
+const RecognitionSearchMachineScreen = lazy(
+  () => import("@/screens/search_machine/methods_search/recognition_search_machine_screen"),
+);
 
 /**
  * The machine area: its pages, a new view model for every visit, the services it finds, edits and reads
@@ -82,5 +87,9 @@ export function registerArea(): void {
   appPages.register("SewingMachineListScreen", () => <SewingMachineListScreen />);
   appPages.register("EditMachineScreen", () => <EditMachineScreen />);
   appPages.register("QRSearchMachineScreen", () => <QRSearchMachineScreen />);
-  appPages.register("RecognitionSearchMachineScreen", () => <RecognitionSearchMachineScreen />);
+  appPages.register("RecognitionSearchMachineScreen", () => (
+    <Suspense fallback={null}>
+      <RecognitionSearchMachineScreen />
+    </Suspense>
+  ));
 }

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from "react";
 import { AppTokens as T } from "@/di/app_tokens";
 import { registerInspectionServices } from "@/di/inspection_services";
 import { registerMachineServices } from "@/di/machine_services";
@@ -10,7 +11,6 @@ import { registerCameraViewModels } from "@/screens/common_widgets/camera_view_m
 import { inspectionDialogOpener } from "@/screens/shared/inspection_dialog_opener";
 import { CheckTokens } from "./check_tokens";
 import { InspectionDialog } from "./inspection/dialogs/inspection_dialog";
-import CheckCameraScreen from "./shared/check_camera_screen";
 import CheckContainerScreen from "./shared/check_container_screen";
 import { CheckContainerScreenViewModel } from "./shared/check_container_screen_view_model";
 import CheckExchangePartScreen from "./shared/check_exchange_part_screen/check_exchange_part_screen";
@@ -19,6 +19,9 @@ import CheckGuideScreen from "./shared/check_guide_screen";
 import { CheckGuideScreenViewModel } from "./shared/check_guide_screen_view_model";
 import CheckResultScreen from "./shared/check_result_screen";
 import { registerWorkScreens } from "./work_screens";
+
+// The camera page's code comes when a camera opens, not with the check guide.
+const CheckCameraScreen = lazy(() => import("./shared/check_camera_screen"));
 
 /** The inspection frame with its guide, result, camera and part choice, and their view models. */
 export function registerArea(): void {
@@ -42,7 +45,11 @@ export function registerArea(): void {
   appPages.register("CheckResultScreen", (route) => (
     <CheckResultScreen functionItem={route.args.functionItem} checkData={route.args.checkData} />
   ));
-  appPages.register("CheckCameraScreen", (route) => <CheckCameraScreen title={route.args.title} />);
+  appPages.register("CheckCameraScreen", (route) => (
+    <Suspense fallback={null}>
+      <CheckCameraScreen title={route.args.title} />
+    </Suspense>
+  ));
   appPages.register("CheckExchangePartScreen", (route) => (
     <CheckExchangePartScreen
       functionItem={route.args.functionItem}

@@ -12,7 +12,6 @@ import { BaseScreen } from "@/screens/base/base_screen";
 import { frameVariants } from "@/screens/base/frame_variant";
 import { useScreenViewModel } from "@/screens/base/provided_view_models";
 import { convertOrientationToQuarterTurns } from "@/screens/common_widgets/camera_geometry";
-import { useScreenSize } from "@/screens/common_widgets/camera_screen";
 import { CameraTokens } from "@/screens/common_widgets/camera_tokens";
 import { CommonBlueIconButton } from "@/screens/common_widgets/common_blue_icon_button";
 import { CommonDialog } from "@/screens/common_widgets/common_dialog";
@@ -23,6 +22,7 @@ import { FlashSettingDialog, flashIcon } from "@/screens/common_widgets/flash_se
 import type { Result } from "@/screens/common_widgets/qr_widget/code";
 import { overlayWindowSide } from "@/screens/common_widgets/qr_widget/qr_frame";
 import { QRScanWidget } from "@/screens/common_widgets/qr_widget/qr_scan_widget";
+import { useScreenSize } from "@/screens/common_widgets/screen_size";
 import { MachineTokens } from "@/screens/machine/machine_tokens";
 import { rootDialogHost } from "@/screens/shared/dialog_host";
 import { useListenable } from "@/shared/use_listenable";

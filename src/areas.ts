@@ -1,9 +1,7 @@
-import type { RouteName } from "./route_tree";
+import { type AreaModule, type AreaSource, areaSource } from "@/navigator/area_source";
+import type { RouteName } from "@/navigator/route_tree";
 
-/** What an area's module gives: `registerArea()` registers its page builders, view models and services. */
-export interface AreaModule {
-  registerArea(): void;
-}
+// The screen areas sit above the navigator, which loads them from these tables without importing them.
 
 /** The screen areas built so far; each is its own chunk, loaded when one of its routes is first opened. */
 export type AreaName =
@@ -86,32 +84,7 @@ export const areaLoaders: Readonly<Record<AreaName, () => Promise<AreaModule>>> 
   machine_check: () => import("@/screens/machine_check/machine_check_area"),
 };
 
-/** Where a page map finds the areas of the routes it has no builder for yet. */
-export interface AreaSource {
-  areaOf(name: RouteName): AreaName | undefined;
-  /** Loads the area's module once and registers it; a failed load is tried again next time. */
-  load(area: AreaName): Promise<void>;
-}
-
-/** The areas of `routes` and `loaders`, each loaded and registered at most once. */
-export function areaSource(
-  routes: Readonly<Partial<Record<RouteName, AreaName>>> = routeAreas,
-  loaders: Readonly<Partial<Record<AreaName, () => Promise<AreaModule>>>> = areaLoaders,
-): AreaSource {
-  const loading = new Map<AreaName, Promise<void>>();
-  return {
-    areaOf: (name) => routes[name],
-    load(area) {
-      let done = loading.get(area);
-      if (!done) {
-        const loader = loaders[area];
-        done = loader
-          ? loader().then((module) => module.registerArea())
-          : Promise.reject(new Error(`No module loads the area ${area}`));
-        loading.set(area, done);
-        done.catch(() => loading.delete(area));
-      }
-      return done;
-    },
-  };
+/** The app's areas, as the navigator's page map loads them. */
+export function appAreas(): AreaSource {
+  return areaSource(routeAreas, areaLoaders);
 }
