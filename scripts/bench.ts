@@ -7,6 +7,7 @@ import { build } from "vite";
 import { devConfig } from "../e2e/app_fixture";
 import { DEMO as demo } from "../stand-in/demo_users";
 import { startStandIn } from "../stand-in/stand_in_server";
+import { benchLists } from "./bench_lists";
 import { benchQrDecoder } from "./bench_qr";
 import { findChromium } from "./find_chromium";
 import { gzipBytes, kib, type LoadedScript, loadedScripts, loginFieldSelector, usableAt } from "./first_load";
@@ -276,6 +277,7 @@ try {
 }
 
 if (wants("qr")) await benchQrDecoder();
+if (wants("lists")) await benchLists(appDir);
 
 async function benchStart(): Promise<void> {
   const rows: string[] = [];

@@ -10,6 +10,7 @@ import { Faults } from "./faults";
 import { Journal, type JournalEntry } from "./journal";
 import { tryParseJson } from "./json";
 import { mountMainApi } from "./main_api";
+import { mountManyRowsRoute } from "./many_rows";
 import { parseMultipart } from "./multipart";
 import { mountOcrApi } from "./ocr_api";
 import { type ServiceModule, ServiceRegistry } from "./service_registry";
@@ -152,6 +153,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }),
   );
   mountControlRoutes(app, { journal, faults, reset, enabled: loopback });
+  mountManyRowsRoute(app, state, loopback);
   const push = new DevPush();
   mountDevPushRoutes(app, push);
   mountMainApi(app, { registry, state, faults, unAuthAppKey, baseUrl: () => url });
