@@ -99,6 +99,13 @@ function figures(firstRow: number, frames: number[]): ListFigures {
   };
 }
 
+/** A context of a phone's size; tsx names the functions handed to the page with a helper it lacks. */
+async function phoneContext(browser: Browser) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, locale: "en-US" });
+  await context.addInitScript("globalThis.__name = (target) => target;");
+  return context;
+}
+
 async function throttle(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
@@ -108,7 +115,7 @@ const route = (name: string) => `[data-route=${name}][data-current=true]`;
 
 /** The app: the records of a machine with 2,000 records, then a search that finds 2,000 machines. */
 async function appRun(browser: Browser, url: string): Promise<{ records: ListFigures; search: ListFigures }> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, locale: "en-US" });
+  const context = await phoneContext(browser);
   try {
     await context.addInitScript(() => localStorage.setItem("tavo.confirmTermOfUse", "true"));
     const page = await context.newPage();
@@ -210,7 +217,7 @@ createRoot(document.getElementById("root") as HTMLElement).render(<List />);
 }
 
 async function bareRun(browser: Browser, url: string): Promise<ListFigures> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, locale: "en-US" });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await page.goto(url);

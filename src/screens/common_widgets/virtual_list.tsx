@@ -1,0 +1,212 @@
+import {
+  defaultRangeExtractor,
+  observeElementRect,
+  type Range,
+  useVirtualizer,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
+import {
+  type CSSProperties,
+  type HTMLAttributes,
+  type Key,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { PlatformTokens } from "@/di/platform_tokens";
+import { sl } from "@/di/service_locator";
+
+/** Where a list was scrolled to: kept by its owner, so that a list drawn again starts there. */
+export interface VirtualListScroll {
+  offset: number;
+}
+
+export interface VirtualListHandle {
+  /** Brings the row into view (and so into the drawn rows). */
+  scrollToIndex(index: number): void;
+}
+
+export interface VirtualListProps<T> extends Omit<HTMLAttributes<HTMLDivElement>, "children"> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A row's height before it is drawn, in CSS pixels; drawn rows are measured. */
+  estimateSize: number;
+  itemKey?: (item: T, index: number) => Key;
+  /** The role of each row: "listitem" in a list, "option" in a listbox, none where the row has its own. */
+  rowRole?: "listitem" | "option" | null;
+  /** Further attributes of a row's own element (its id, selection, tap). */
+  rowProps?: (item: T, index: number) => HTMLAttributes<HTMLDivElement> & Record<`data-${string}`, unknown>;
+  /** A row that stays drawn wherever the list is scrolled (the one the arrow keys reached). */
+  keepIndex?: number;
+  /** The scroll position to start at and to keep up to date. */
+  scroll?: VirtualListScroll;
+  scrollRef?: Ref<HTMLDivElement>;
+  handleRef?: Ref<VirtualListHandle>;
+}
+
+/** Rows drawn beyond each edge of the box: a fling shows no blank, the Tab key finds the next row. */
+const overscan = 6;
+
+const rowColumn: CSSProperties = { display: "flex", flexDirection: "column" };
+
+function lengthPx(value: string): number {
+  const number = Number.parseFloat(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+/**
+ * A list that draws only the rows on and near the screen. The element is the scrolling box and keeps the
+ * caller's class; its row gap (CSS `gap`) is kept between the rows, its padding around them. Each row
+ * tells its place and the count to a screen reader, a focused row stays drawn, and the keyboard reaches
+ * every row.
+ */
+export function VirtualList<T>(props: VirtualListProps<T>) {
+  const {
+    items,
+    renderItem,
+    estimateSize,
+    itemKey,
+    rowRole = "listitem",
+    rowProps,
+    keepIndex,
+    scroll,
+    scrollRef,
+    handleRef,
+    role = rowRole === "listitem" ? "list" : undefined,
+    ...boxProps
+  } = props;
+  const boxRef = useRef<HTMLDivElement | null>(null);
+  const innerRef = useRef<HTMLDivElement | null>(null);
+  const [layout, setLayout] = useState({ gap: 0, margin: 0 });
+  const [focused, setFocused] = useState(-1);
+  const kept = useRef({ focused, keepIndex });
+  kept.current = { focused, keepIndex };
+
+  const setBox = useCallback(
+    (node: HTMLDivElement | null) => {
+      boxRef.current = node;
+      if (typeof scrollRef === "function") scrollRef(node);
+      else if (scrollRef) scrollRef.current = node;
+    },
+    [scrollRef],
+  );
+
+  const rangeExtractor = useCallback((range: Range) => {
+    const indexes = defaultRangeExtractor(range);
+    for (const index of [kept.current.focused, kept.current.keepIndex]) {
+      if (index !== undefined && index >= 0 && index < range.count && !indexes.includes(index)) {
+        indexes.push(index);
+      }
+    }
+    return indexes.sort((a, b) => a - b);
+  }, []);
+
+  const virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement> = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => boxRef.current,
+    estimateSize: () => estimateSize,
+    getItemKey: itemKey ? (index) => itemKey(items[index] as T, index) : undefined,
+    overscan,
+    gap: layout.gap,
+    scrollMargin: layout.margin,
+    rangeExtractor,
+    initialOffset: () => scroll?.offset ?? 0,
+    // A box that is not laid out (a covered page, a test's document) is taken as a screen high.
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) =>
+        report(rect.height > 0 ? rect : { width: rect.width, height: fallbackHeight() }),
+      ),
+    onChange: (instance) => {
+      if (scroll && instance.scrollOffset !== null) scroll.offset = instance.scrollOffset;
+    },
+  });
+
+  // The gap and where the rows start are read once per size of the box, never per row.
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    const inner = innerRef.current;
+    if (!box || !inner || typeof ResizeObserver === "undefined") return;
+    const read = () => {
+      const style = getComputedStyle(box);
+      const gap = lengthPx(style.rowGap);
+      // Where the rows start in the box's content: its padding, or what lies above the list in it.
+      const margin = inner.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+      setLayout((old) =>
+        old.gap === gap && old.margin === margin ? old : { gap, margin: Math.max(0, margin) },
+      );
+    };
+    read();
+    const observer = new ResizeObserver(read);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+
+  useImperativeHandle(
+    handleRef,
+    () => ({ scrollToIndex: (index: number) => virtualizer.scrollToIndex(index, { align: "auto" }) }),
+    [virtualizer],
+  );
+
+  // A focused row stays drawn while the list scrolls away from it, so the focus is never lost.
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    const onFocusIn = (event: Event) => {
+      const row = (event.target as Element | null)?.closest?.("[data-index]");
+      if (row && box.contains(row)) setFocused(Number(row.getAttribute("data-index")));
+    };
+    box.addEventListener("focusin", onFocusIn);
+    return () => box.removeEventListener("focusin", onFocusIn);
+  }, []);
+
+  const rows = virtualizer.getVirtualItems();
+  const innerStyle: CSSProperties = {
+    position: "relative",
+    flex: "none",
+    width: "100%",
+    height: virtualizer.getTotalSize(),
+  };
+  return (
+    <div {...boxProps} ref={setBox} role={role ?? undefined}>
+      <div ref={innerRef} style={innerStyle} role="presentation">
+        {rows.map((row) => {
+          const item = items[row.index] as T;
+          const own = rowProps?.(item, row.index);
+          return (
+            <div
+              {...own}
+              key={row.key}
+              ref={virtualizer.measureElement}
+              data-index={row.index}
+              {...(rowRole && {
+                role: rowRole,
+                "aria-setsize": items.length,
+                "aria-posinset": row.index + 1,
+              })}
+              style={{
+                // A row of the caller's own class is laid out by it; else as in a column of rows.
+                ...(own?.className ? undefined : rowColumn),
+                ...own?.style,
+                position: "absolute",
+                top: 0,
+                left: 0,
+                width: "100%",
+                transform: `translateY(${row.start - layout.margin}px)`,
+              }}
+            >
+              {renderItem(item, row.index)}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function fallbackHeight(): number {
+  return sl.isRegistered(PlatformTokens.viewport) ? sl.get(PlatformTokens.viewport).size().height : 640;
+}
