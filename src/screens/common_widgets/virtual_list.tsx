@@ -3,6 +3,7 @@ import {
   observeElementRect,
   type Range,
   useVirtualizer,
+  type VirtualItem,
   type Virtualizer,
 } from "@tanstack/react-virtual";
 import {
@@ -20,9 +21,17 @@ import {
 import { PlatformTokens } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
 
-/** Where a list was scrolled to: kept by its owner, so that a list drawn again starts there. */
+/** Where a list was scrolled to, and its rows' measured places: a list drawn again starts there. */
 export interface VirtualListScroll {
   offset: number;
+  measured?: VirtualItem[];
+  layout?: RowLayout;
+}
+
+/** The gap between the rows and where the first starts in the box, in CSS pixels. */
+interface RowLayout {
+  gap: number;
+  margin: number;
 }
 
 export interface VirtualListHandle {
@@ -81,7 +90,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   } = props;
   const boxRef = useRef<HTMLDivElement | null>(null);
   const innerRef = useRef<HTMLDivElement | null>(null);
-  const [layout, setLayout] = useState({ gap: 0, margin: 0 });
+  const [layout, setLayout] = useState<RowLayout>(() => scroll?.layout ?? { gap: 0, margin: 0 });
   const [focused, setFocused] = useState(-1);
   const kept = useRef({ focused, keepIndex });
   kept.current = { focused, keepIndex };
@@ -105,6 +114,16 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     return indexes.sort((a, b) => a - b);
   }, []);
 
+  // Before the virtualizer reads the box: a list drawn again goes back to where it was.
+  const restored = useRef(scroll);
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (box && restored.current?.offset) box.scrollTop = restored.current.offset;
+    return () => {
+      if (box && restored.current) restored.current.offset = box.scrollTop;
+    };
+  }, []);
+
   const virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement> = useVirtualizer({
     count: items.length,
     getScrollElement: () => boxRef.current,
@@ -115,13 +134,16 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     scrollMargin: layout.margin,
     rangeExtractor,
     initialOffset: () => scroll?.offset ?? 0,
+    initialMeasurementsCache: scroll?.measured,
     // A box that is not laid out (a covered page, a test's document) is taken as a screen high.
     observeElementRect: (instance, report) =>
       observeElementRect(instance, (rect) =>
         report(rect.height > 0 ? rect : { width: rect.width, height: fallbackHeight() }),
       ),
     onChange: (instance) => {
-      if (scroll && instance.scrollOffset !== null) scroll.offset = instance.scrollOffset;
+      if (!scroll) return;
+      scroll.offset = boxRef.current?.scrollTop ?? instance.scrollOffset ?? 0;
+      scroll.measured = instance.measurementsCache;
     },
   });
 
@@ -135,9 +157,12 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       const gap = lengthPx(style.rowGap);
       // Where the rows start in the box's content: its padding, or what lies above the list in it.
       const margin = inner.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-      setLayout((old) =>
-        old.gap === gap && old.margin === margin ? old : { gap, margin: Math.max(0, margin) },
-      );
+      setLayout((old) => {
+        if (old.gap === gap && old.margin === margin) return old;
+        const next = { gap, margin: Math.max(0, margin) };
+        if (restored.current) restored.current.layout = next;
+        return next;
+      });
     };
     read();
     const observer = new ResizeObserver(read);
