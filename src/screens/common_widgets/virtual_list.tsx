@@ -55,6 +55,8 @@ export interface VirtualListProps<T> extends Omit<HTMLAttributes<HTMLDivElement>
   scroll?: VirtualListScroll;
   scrollRef?: Ref<HTMLDivElement>;
   handleRef?: Ref<VirtualListHandle>;
+  /** The list lies with other content in a scrolling box of the page and does not scroll by itself. */
+  inScroller?: boolean;
 }
 
 /** Rows drawn beyond each edge of the box: a fling shows no blank, the Tab key finds the next row. */
@@ -85,10 +87,12 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     scroll,
     scrollRef,
     handleRef,
+    inScroller = false,
     role = rowRole === "listitem" ? "list" : undefined,
     ...boxProps
   } = props;
   const boxRef = useRef<HTMLDivElement | null>(null);
+  const scrollerRef = useRef<HTMLElement | null>(null);
   const innerRef = useRef<HTMLDivElement | null>(null);
   const [layout, setLayout] = useState<RowLayout>(() => scroll?.layout ?? { gap: 0, margin: 0 });
   const [focused, setFocused] = useState(-1);
@@ -117,16 +121,17 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   // Before the virtualizer reads the box: a list drawn again goes back to where it was.
   const restored = useRef(scroll);
   useLayoutEffect(() => {
-    const box = boxRef.current;
+    const box = inScroller ? scrollingParent(boxRef.current) : boxRef.current;
+    scrollerRef.current = box;
     if (box && restored.current?.offset) box.scrollTop = restored.current.offset;
     return () => {
       if (box && restored.current) restored.current.offset = box.scrollTop;
     };
-  }, []);
+  }, [inScroller]);
 
-  const virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement> = useVirtualizer({
+  const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer({
     count: items.length,
-    getScrollElement: () => boxRef.current,
+    getScrollElement: () => scrollerRef.current,
     estimateSize: () => estimateSize,
     getItemKey: itemKey ? (index) => itemKey(items[index] as T, index) : undefined,
     overscan,
@@ -142,19 +147,19 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       ),
     onChange: (instance) => {
       if (!scroll) return;
-      scroll.offset = boxRef.current?.scrollTop ?? instance.scrollOffset ?? 0;
+      scroll.offset = scrollerRef.current?.scrollTop ?? instance.scrollOffset ?? 0;
       scroll.measured = instance.measurementsCache;
     },
   });
 
   // The gap and where the rows start are read once per size of the box, never per row.
   useLayoutEffect(() => {
-    const box = boxRef.current;
+    const list = boxRef.current;
+    const box = scrollerRef.current;
     const inner = innerRef.current;
-    if (!box || !inner || typeof ResizeObserver === "undefined") return;
+    if (!list || !box || !inner || typeof ResizeObserver === "undefined") return;
     const read = () => {
-      const style = getComputedStyle(box);
-      const gap = lengthPx(style.rowGap);
+      const gap = lengthPx(getComputedStyle(list).rowGap);
       // Where the rows start in the box's content: its padding, or what lies above the list in it.
       const margin = inner.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
       setLayout((old) => {
@@ -167,6 +172,14 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     read();
     const observer = new ResizeObserver(read);
     observer.observe(box);
+    // What lies above the list in the box moves its rows.
+    for (
+      let above = list.previousElementSibling;
+      above && box !== list;
+      above = above.previousElementSibling
+    ) {
+      observer.observe(above);
+    }
     return () => observer.disconnect();
   }, []);
 
@@ -217,6 +230,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
                 ...(own?.className ? undefined : rowColumn),
                 ...own?.style,
                 position: "absolute",
+                boxSizing: "border-box",
                 top: 0,
                 left: 0,
                 width: "100%",
@@ -230,6 +244,13 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       </div>
     </div>
   );
+}
+
+/** The nearest box around `element` that scrolls vertically. */
+function scrollingParent(element: HTMLElement | null): HTMLElement | null {
+  let box = element?.parentElement ?? null;
+  while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+  return box;
 }
 
 function fallbackHeight(): number {
