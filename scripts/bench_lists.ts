@@ -47,7 +47,12 @@ async function watchFirstRow(page: Page, selector: string): Promise<void> {
     const observer = new MutationObserver(() => {
       if (!document.querySelector(rowSelector)) return;
       observer.disconnect();
-      requestAnimationFrame((frame) => (bench.shownAt = frame));
+      // A task queued in the frame's animation callbacks runs once that frame is laid out and painted.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (bench.shownAt = performance.now());
+        channel.port2.postMessage(null);
+      });
     });
     observer.observe(document.body, { childList: true, subtree: true });
   }, selector);

@@ -96,8 +96,6 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const innerRef = useRef<HTMLDivElement | null>(null);
   const [layout, setLayout] = useState<RowLayout>(() => scroll?.layout ?? { gap: 0, margin: 0 });
   const [focused, setFocused] = useState(-1);
-  const kept = useRef({ focused, keepIndex });
-  kept.current = { focused, keepIndex };
 
   const setBox = useCallback(
     (node: HTMLDivElement | null) => {
@@ -108,15 +106,18 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     [scrollRef],
   );
 
-  const rangeExtractor = useCallback((range: Range) => {
-    const indexes = defaultRangeExtractor(range);
-    for (const index of [kept.current.focused, kept.current.keepIndex]) {
-      if (index !== undefined && index >= 0 && index < range.count && !indexes.includes(index)) {
-        indexes.push(index);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const indexes = defaultRangeExtractor(range);
+      for (const index of [focused, keepIndex]) {
+        if (index !== undefined && index >= 0 && index < range.count && !indexes.includes(index)) {
+          indexes.push(index);
+        }
       }
-    }
-    return indexes.sort((a, b) => a - b);
-  }, []);
+      return indexes.sort((a, b) => a - b);
+    },
+    [focused, keepIndex],
+  );
 
   // Before the virtualizer reads the box: a list drawn again goes back to where it was.
   const restored = useRef(scroll);
