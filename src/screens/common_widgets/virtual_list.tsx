@@ -13,7 +13,6 @@ import {
   type ReactNode,
   type Ref,
   useCallback,
-  useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
@@ -34,11 +33,6 @@ interface RowLayout {
   margin: number;
 }
 
-export interface VirtualListHandle {
-  /** Brings the row into view (and so into the drawn rows). */
-  scrollToIndex(index: number): void;
-}
-
 export interface VirtualListProps<T> extends Omit<HTMLAttributes<HTMLDivElement>, "children"> {
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
@@ -54,7 +48,6 @@ export interface VirtualListProps<T> extends Omit<HTMLAttributes<HTMLDivElement>
   /** The scroll position to start at and to keep up to date. */
   scroll?: VirtualListScroll;
   scrollRef?: Ref<HTMLDivElement>;
-  handleRef?: Ref<VirtualListHandle>;
   /** The list lies with other content in a scrolling box of the page and does not scroll by itself. */
   inScroller?: boolean;
 }
@@ -86,7 +79,6 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     keepIndex,
     scroll,
     scrollRef,
-    handleRef,
     inScroller = false,
     role = rowRole === "listitem" ? "list" : undefined,
     ...boxProps
@@ -162,10 +154,11 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     const read = () => {
       const gap = lengthPx(getComputedStyle(list).rowGap);
       // Where the rows start in the box's content: its padding, or what lies above the list in it.
-      const margin = inner.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+      const top = inner.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+      const margin = Math.max(0, top);
       setLayout((old) => {
         if (old.gap === gap && old.margin === margin) return old;
-        const next = { gap, margin: Math.max(0, margin) };
+        const next = { gap, margin };
         if (restored.current) restored.current.layout = next;
         return next;
       });
@@ -174,21 +167,10 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     const observer = new ResizeObserver(read);
     observer.observe(box);
     // What lies above the list in the box moves its rows.
-    for (
-      let above = list.previousElementSibling;
-      above && box !== list;
-      above = above.previousElementSibling
-    ) {
-      observer.observe(above);
-    }
+    let above = box === list ? null : list.previousElementSibling;
+    for (; above; above = above.previousElementSibling) observer.observe(above);
     return () => observer.disconnect();
   }, []);
-
-  useImperativeHandle(
-    handleRef,
-    () => ({ scrollToIndex: (index: number) => virtualizer.scrollToIndex(index, { align: "auto" }) }),
-    [virtualizer],
-  );
 
   // A focused row stays drawn while the list scrolls away from it, so the focus is never lost.
   useLayoutEffect(() => {
