@@ -2,14 +2,15 @@ import {
   defaultRangeExtractor,
   observeElementRect,
   type Range,
+  type ReactVirtualizer,
   useVirtualizer,
   type VirtualItem,
-  type Virtualizer,
 } from "@tanstack/react-virtual";
 import {
   type CSSProperties,
   type HTMLAttributes,
   type Key,
+  memo,
   type ReactNode,
   type Ref,
   useCallback,
@@ -122,7 +123,9 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     };
   }, [inScroller]);
 
-  const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer({
+  const virtualizer: ReactVirtualizer<HTMLElement, HTMLDivElement> = useVirtualizer({
+    // A scroll that keeps the drawn rows moves them in the page, without drawing the list again.
+    directDomUpdates: true,
     count: items.length,
     getScrollElement: () => scrollerRef.current,
     estimateSize: () => estimateSize,
@@ -185,15 +188,17 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   }, []);
 
   const rows = virtualizer.getVirtualItems();
-  const innerStyle: CSSProperties = {
-    position: "relative",
-    flex: "none",
-    width: "100%",
-    height: virtualizer.getTotalSize(),
-  };
+  const innerStyle: CSSProperties = { position: "relative", flex: "none", width: "100%" };
+  const setInner = useCallback(
+    (node: HTMLDivElement | null) => {
+      innerRef.current = node;
+      virtualizer.containerRef(node);
+    },
+    [virtualizer],
+  );
   return (
     <div {...boxProps} ref={setBox} role={role ?? undefined}>
-      <div ref={innerRef} style={innerStyle} role="presentation">
+      <div ref={setInner} style={innerStyle} role="presentation">
         {rows.map((row) => {
           const item = items[row.index] as T;
           const own = rowProps?.(item, row.index);
@@ -217,10 +222,9 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
                 top: 0,
                 left: 0,
                 width: "100%",
-                transform: `translateY(${row.start - layout.margin}px)`,
               }}
             >
-              {renderItem(item, row.index)}
+              <RowContent item={item} index={row.index} render={renderItem} />
             </div>
           );
         })}
@@ -228,6 +232,17 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     </div>
   );
 }
+
+interface RowContentProps<T> {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}
+
+/** A row's content is drawn again only for a new item or a new way of drawing it, not as the list scrolls. */
+const RowContent = memo(function RowContent<T>({ item, index, render }: RowContentProps<T>) {
+  return render(item, index);
+}) as <T>(props: RowContentProps<T>) => ReactNode;
 
 /** The nearest box around `element` that scrolls vertically. */
 function scrollingParent(element: HTMLElement | null): HTMLElement | null {
