@@ -63,36 +63,45 @@ async function firstRowMs(page: Page): Promise<number> {
   return page.evaluate(() => (window.__bench ? window.__bench.shownAt - window.__bench.tapAt : Number.NaN));
 }
 
-/** Scrolls the scrolling box around the first `selector` a screenful a frame to its end: the frames' times. */
+/**
+ * How far a scroll moves a frame, in CSS pixels: 200 is a fast fling (12,000 px/s at 60 frames a second);
+ * BENCH_LIST_STEP=screen moves a whole screenful a frame, which draws every row anew in every frame.
+ */
+const scrollStep = process.env.BENCH_LIST_STEP ?? "200";
+
+/** Scrolls the scrolling box around the first `selector` to its end, `scrollStep` a frame: the frames' times. */
 async function scrollFrames(page: Page, selector: string): Promise<number[]> {
-  return page.evaluate(async (rowSelector) => {
-    const row = document.querySelector(rowSelector);
-    let box = row?.parentElement ?? null;
-    while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== "visible")) {
-      box = box.parentElement;
-    }
-    if (!box) throw new Error(`nothing scrolls around ${rowSelector}`);
-    const scroller = box;
-    const frames: number[] = [];
-    return new Promise<number[]>((done) => {
-      let last = performance.now();
-      let atEnd = 0;
-      const step = (now: number) => {
-        frames.push(now - last);
-        last = now;
-        // The end moves while rows are measured: it counts once it held for a few frames.
-        const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-        atEnd = end ? atEnd + 1 : 0;
-        if (atEnd > 3 || frames.length > 5000) {
-          done(frames.slice(1));
-          return;
-        }
-        scroller.scrollTop += scroller.clientHeight;
+  return page.evaluate(
+    async ({ rowSelector, pace }) => {
+      const row = document.querySelector(rowSelector);
+      let box = row?.parentElement ?? null;
+      while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== "visible")) {
+        box = box.parentElement;
+      }
+      if (!box) throw new Error(`nothing scrolls around ${rowSelector}`);
+      const scroller = box;
+      const frames: number[] = [];
+      return new Promise<number[]>((done) => {
+        let last = performance.now();
+        let atEnd = 0;
+        const step = (now: number) => {
+          frames.push(now - last);
+          last = now;
+          // The end moves while rows are measured: it counts once it held for a few frames.
+          const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+          atEnd = end ? atEnd + 1 : 0;
+          if (atEnd > 3 || frames.length > 5000) {
+            done(frames.slice(1));
+            return;
+          }
+          scroller.scrollTop += pace === "screen" ? scroller.clientHeight : Number(pace);
+          requestAnimationFrame(step);
+        };
         requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
-  }, selector);
+      });
+    },
+    { rowSelector: selector, pace: scrollStep },
+  );
 }
 
 function figures(firstRow: number, frames: number[]): ListFigures {
@@ -286,7 +295,10 @@ export async function benchLists(appDir: string): Promise<void> {
       search.push(app.search);
       bare.push(await bareRun(browser, `${bareServer.url}index.html`));
     }
-    console.log(`Lists of ${rowCount} rows at 4x CPU (median of ${runs} runs; BENCH_LIST_RUNS changes it):`);
+    console.log(
+      `Lists of ${rowCount} rows at 4x CPU, scrolled ${scrollStep === "screen" ? "a screenful" : `${scrollStep} px`} a frame ` +
+        `(median of ${runs} runs; BENCH_LIST_RUNS and BENCH_LIST_STEP change them):`,
+    );
     console.log(line("  Machine search, tap on Search", search));
     console.log(line("  Maintenance records, tap on the tile", records));
     console.log(line("  Bare React page, all rows drawn", bare));

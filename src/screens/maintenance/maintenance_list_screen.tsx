@@ -23,7 +23,7 @@ import { MaintenanceTextLine } from "./maintenance_text_line";
 import { MaintenanceTokens } from "./maintenance_tokens";
 
 /** A record's card before it is drawn: the chip, the date and two more lines. */
-const recordRowHeight = 110;
+const recordRowHeight = 106;
 
 /** The records of the current machine, in the server's order; a tap opens one. */
 export default function MaintenanceListScreen({ args }: { args: MaintenanceListScreenArgs }) {
