@@ -143,7 +143,9 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       ),
     onChange: (instance) => {
       if (!scroll) return;
-      scroll.offset = scrollerRef.current?.scrollTop ?? instance.scrollOffset ?? 0;
+      // No read of the box here: after the rows moved it would lay the page out once more in every frame.
+      // The box's own offset is taken when the list goes.
+      scroll.offset = instance.scrollOffset ?? scroll.offset;
       scroll.measured = instance.measurementsCache;
     },
   });
