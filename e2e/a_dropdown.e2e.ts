@@ -87,3 +87,35 @@ test("the plain drop-down at the bottom opens its menu upwards, inside the windo
   await expect(page.getByTestId("reports")).toHaveText("status Running");
   await expect(box).toHaveText("Running");
 });
+
+test("a long entry list draws the rows near the screen, tells each row's place, and reaches the last by key", async ({
+  page,
+}) => {
+  await page.getByRole("button", { name: "Maker" }).click();
+  const dialog = page.getByRole("dialog", { name: "Maker" });
+  const options = dialog.getByRole("option");
+  await expect(options.first()).toHaveText("Maker 1");
+  await expect(options.first()).toHaveAttribute("aria-setsize", "500");
+  await expect(options.first()).toHaveAttribute("aria-posinset", "1");
+  expect(await options.count()).toBeLessThan(60);
+  await expectAccessible(page, "a long drop-down list");
+
+  await page.keyboard.press("End");
+  const last = dialog.getByRole("option", { name: "Maker 500" });
+  await expect(last).toBeInViewport();
+  await expect(last).toHaveAttribute("aria-posinset", "500");
+  await expect(dialog.getByRole("combobox")).toHaveAttribute(
+    "aria-activedescendant",
+    (await last.getAttribute("id")) ?? "",
+  );
+  expect(await options.count()).toBeLessThan(60);
+  await page.keyboard.press("Enter");
+  await expect(page.getByTestId("reports")).toHaveText("maker M500 true");
+
+  // Narrowed by the search text, the rows tell the narrowed count.
+  await page.getByRole("button", { name: "Maker" }).click();
+  await page.keyboard.press("ControlOrMeta+A");
+  await page.keyboard.type("Maker 1");
+  await expect(options.first()).toHaveAttribute("aria-setsize", "111");
+  await expect(options.first()).toHaveText("Maker 1");
+});

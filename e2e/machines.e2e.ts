@@ -75,7 +75,11 @@ test.describe("machine search by form", () => {
     await list.getByText("Collar run 02").click();
     await expect(list).toHaveCount(0);
     await expect(current(page, "DetailMachineScreen").getByText("3T7B00418")).toBeVisible();
+    // Back from the detail, the hits show again; the back key closes them.
     await page.goBack();
+    await expect(list.getByText("Collar run 02")).toBeVisible();
+    await page.goBack();
+    await expect(list).toHaveCount(0);
     await expect(current(page, "SearchMachineScreen")).toBeVisible();
 
     await searchByName(page, "Nothing like this");

@@ -51,7 +51,7 @@ test.describe("paid procedures, replacements and work reports", () => {
     await clickAfterGuard(page, menu.getByRole("button", { name: "Adjustment" }));
 
     const selection = current(page, "PaidPartSelectionScreen");
-    const cards = selection.locator("li");
+    const cards = selection.getByRole("listitem");
     await expect(cards).toHaveCount(4);
     await expectAccessible(page, "the part selection");
     // The keyword filter keeps matching names only; an empty keyword shows all again.

@@ -3,7 +3,7 @@ import { MANAGER } from "../stand-in/demo_users";
 import type { StandIn } from "../stand-in/stand_in_server";
 import { expectAccessible } from "./a11y";
 import { expect, test } from "./app_fixture";
-import { current, posts, restartWithMachine, signInToHome, tapUntil } from "./roads";
+import { current, posts, restartWithMachine, scrollToRow, signInToHome, tapUntil } from "./roads";
 
 /** The factory user signed in, past the terms, on home with MC-010101 as the current machine. */
 async function onHomeWithMachine(page: Page, appUrl: string) {
@@ -41,7 +41,7 @@ test.describe("maintenance records", () => {
     const list = await openRecords(page);
 
     const cards = list.locator("[data-record-card]");
-    await expect(cards).toHaveCount(13);
+    await expect(list.getByRole("listitem").first()).toHaveAttribute("aria-setsize", "13");
     expect(posted(standIn, "QueryMaintenanceKarte")).toEqual([{ MachineId: "MC-010101" }]);
     await expect(page.locator("[data-app-bar] h1").last()).toHaveText("Maintenance records");
     const summary = list.locator("[data-machine-summary]");
@@ -49,8 +49,10 @@ test.describe("maintenance records", () => {
     await expect(cards.first()).toContainText("Daily inspection");
     await expect(cards.first()).toContainText("Date performed / 2025/12/22 04:00");
     await expect(cards.first()).toContainText("Repair or replacement / Required");
-    await expect(list.locator("[data-record-card=MK-000012]")).toContainText("Status changed");
     await expectAccessible(page, "the record list");
+    await scrollToRow(list.locator("[data-record-list]"), list.locator("[data-record-card=MK-000012]"));
+    await expect(list.locator("[data-record-card=MK-000012]")).toContainText("Status changed");
+    await list.locator("[data-record-list]").evaluate((box) => box.scrollTo(0, 0));
 
     standIn.journal.clear();
     const detail = current(page, "MaintenanceDetailScreen");
@@ -96,6 +98,7 @@ test.describe("maintenance records", () => {
     await onHomeWithMachine(page, appUrl);
     const list = await openRecords(page);
     const detail = current(page, "MaintenanceDetailScreen");
+    await scrollToRow(list.locator("[data-record-list]"), list.locator("[data-record-card=MK-000012]"));
     await tapUntil(list.locator("[data-record-card=MK-000012]"), () =>
       expect(detail).toBeVisible({ timeout: 1_000 }),
     );

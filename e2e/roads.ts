@@ -119,3 +119,11 @@ export function guidePage(page: Page, index: number): Locator {
 export function posts(standIn: StandIn, service: string) {
   return standIn.journal.forService(service).filter((entry) => entry.method === "POST");
 }
+
+/** Scrolls `list`, which draws only the rows near the screen, a screenful at a time until `row` is drawn. */
+export async function scrollToRow(list: Locator, row: Locator): Promise<void> {
+  await expect(async () => {
+    if ((await row.count()) === 0) await list.evaluate((box) => box.scrollBy(0, box.clientHeight));
+    await expect(row).toBeAttached({ timeout: 300 });
+  }).toPass({ timeout: 10_000 });
+}

@@ -9,6 +9,7 @@ import { DEMO as demo } from "../stand-in/demo_users";
 import { startStandIn } from "../stand-in/stand_in_server";
 import { benchAreas } from "./bench_areas";
 import { benchStoredSignIn } from "./bench_home";
+import { benchLists } from "./bench_lists";
 import { benchQrDecoder } from "./bench_qr";
 import { findChromium } from "./find_chromium";
 import { gzipBytes, kib, type LoadedScript, loadedScripts, loginFieldSelector, usableAt } from "./first_load";
@@ -280,6 +281,7 @@ try {
 }
 
 if (wants("qr")) await benchQrDecoder(appDir);
+if (wants("lists")) await benchLists(appDir);
 
 async function benchStart(): Promise<void> {
   const rows: string[] = [];

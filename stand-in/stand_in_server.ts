@@ -10,6 +10,7 @@ import { Faults } from "./faults";
 import { Journal, type JournalEntry } from "./journal";
 import { tryParseJson } from "./json";
 import { mountMainApi } from "./main_api";
+import { mountManyRowsRoute } from "./many_rows";
 import { parseMultipart } from "./multipart";
 import { mountOcrApi } from "./ocr_api";
 import { type ServiceModule, ServiceRegistry } from "./service_registry";
@@ -173,6 +174,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   );
   if (options.sparse !== undefined) mountSparseAnswers(app, options.sparse);
   mountControlRoutes(app, { journal, faults, reset, enabled: loopback });
+  mountManyRowsRoute(app, state, loopback);
   const push = new DevPush();
   mountDevPushRoutes(app, push);
   mountMainApi(app, { registry, state, faults, unAuthAppKey, baseUrl: () => url });

@@ -14,6 +14,8 @@ const lines = ["Line 1 cutting", "Line 2 sewing", "Line 3 sewing", "Line 4 finis
   (text, index) => new Item(`L${index + 1}`, text),
 );
 const models = ["DDL-9000C", "DDL-8700", "LH-4128", "MB-1373"].map((text) => new Item(text, text));
+/** A factory's makers: a list long enough to be drawn only near the screen. */
+const makers = Array.from({ length: 500 }, (_, index) => new Item(`M${index + 1}`, `Maker ${index + 1}`));
 const statuses = ["Running", "Stopped", "Repair", "Spare", "Scrapped", "Lent", "Returned", "Lost"];
 
 /** The searchable drop-downs over a page; a plain drop-down at the bottom, where its menu moves up. */
@@ -27,6 +29,7 @@ export default function DropdownPage() {
   const [memo] = useState(() => new TextEditingController());
   const [line, setLine] = useState<Item | undefined>();
   const [model, setModel] = useState<{ item?: Item; text?: string }>({});
+  const [maker, setMaker] = useState<Item | undefined>();
   const [reports, setReports] = useState<string[]>([]);
   const [status] = useState(() => {
     const controller = new CommonDropdownButtonController<CommonDropdownMenuItem>();
@@ -71,6 +74,17 @@ export default function DropdownPage() {
         onComboBoxChanged={(item, text, byUser) => {
           setModel({ item, text });
           report(`model ${item?.key ?? "-"} ${text ?? "-"} ${byUser}`);
+        }}
+      />
+      <CommonSearchDropdownButton<Item>
+        hint="Select a maker"
+        caption="Maker"
+        type={CommonSearchDropdownType.filter}
+        items={makers}
+        selectedItem={maker}
+        onChanged={(item, byUser) => {
+          setMaker(item);
+          report(`maker ${item?.key} ${byUser}`);
         }}
       />
       <ol data-testid="reports">

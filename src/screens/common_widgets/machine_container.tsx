@@ -17,6 +17,9 @@ export interface MachineContainerProps {
   showWorkDate?: boolean;
 }
 
+/** A machine's card before a list has drawn it: its chips and three lines. */
+export const machineRowHeight = 96;
+
 const lineStyle: CSSProperties = { color: "#0C5BC9", fontSize: sp(13), fontWeight: 400, lineHeight: 1.3 };
 
 /** One machine of a list: its chips, optionally the work date, its name, model and serial number. */

@@ -1,7 +1,9 @@
 import {
   type CSSProperties,
   type KeyboardEvent,
+  lazy,
   type ReactNode,
+  Suspense,
   type SyntheticEvent,
   useContext,
   useEffect,
@@ -30,6 +32,7 @@ import {
 import styles from "./searchable_dropdown.module.css";
 import { TextEditingController } from "./text_editing_controller";
 import { useTextEditing } from "./use_text_editing";
+import type { VirtualListProps } from "./virtual_list";
 
 /** Why the popup closed. */
 export type DropdownDismissReason = "pick" | "outside" | "back" | "submit";
@@ -87,6 +90,16 @@ export interface SearchableDropdownProps<T extends DropdownEntry> {
 }
 
 type Phase = "closed" | "open" | "closing";
+
+/** Lists up to this long are drawn whole; the sign-in's language list is one of them. */
+const plainRowLimit = 60;
+/** An entry's row before it is drawn (44 design pixels high). */
+const rowHeightEstimate = 48;
+
+const loadLongRows = () => import("./virtual_list");
+const LongRows = lazy(async () => ({ default: (await loadLongRows()).VirtualList })) as <T>(
+  props: VirtualListProps<T>,
+) => ReactNode;
 
 function boxOf(element: Element): Box {
   const r = element.getBoundingClientRect();
@@ -192,6 +205,12 @@ export function SearchableDropdown<T extends DropdownEntry>(props: SearchableDro
     popup.mode === "dialog" && props.filter
       ? props.items.filter((item) => props.filter?.(item, searchText) ?? true)
       : props.items;
+
+  // The list of long entry lists is fetched while the box is shown, so that the first opening has it.
+  const long = props.items.length > plainRowLimit;
+  useEffect(() => {
+    if (long) loadLongRows().catch(() => undefined);
+  }, [long]);
 
   useEffect(() => {
     mounted.current = true;
@@ -353,35 +372,57 @@ export function SearchableDropdown<T extends DropdownEntry>(props: SearchableDro
     }
   };
 
-  const list = (
-    <div
-      ref={listRef}
-      id={listId}
-      role="listbox"
-      tabIndex={-1}
-      aria-labelledby={props.labelledBy}
-      aria-activedescendant={popup.mode === "menu" && active >= 0 ? optionId(active) : undefined}
-      className={popup.mode === "menu" ? styles.menu : styles.list}
-      onKeyDown={popup.mode === "menu" ? onMenuKeyDown : undefined}
-      style={menuStyle()}
-    >
-      {rows.map((item, index) => (
-        // biome-ignore lint/a11y/useKeyWithClickEvents: the list and the search field take the keys for the rows.
-        <div
-          key={optionId(index)}
-          id={optionId(index)}
-          role="option"
-          tabIndex={-1}
-          aria-selected={current !== undefined && item.key === current.key}
-          aria-label={item.text === "" ? props.blankLabel : undefined}
-          className={`${styles.row} ${index === active ? styles.active : ""}`}
-          onClick={() => void pick(item)}
-        >
-          {props.rowBuilder(item)}
-        </div>
-      ))}
-    </div>
-  );
+  const optionProps = (item: T, index: number) => ({
+    id: optionId(index),
+    tabIndex: -1,
+    "aria-selected": current !== undefined && item.key === current.key,
+    "aria-label": item.text === "" ? props.blankLabel : undefined,
+    className: `${styles.row} ${index === active ? styles.active : ""}`,
+    onClick: () => void pick(item),
+  });
+  const listProps = {
+    id: listId,
+    role: "listbox",
+    tabIndex: -1,
+    "aria-labelledby": props.labelledBy,
+    "aria-activedescendant": popup.mode === "menu" && active >= 0 ? optionId(active) : undefined,
+    className: popup.mode === "menu" ? styles.menu : styles.list,
+    onKeyDown: popup.mode === "menu" ? onMenuKeyDown : undefined,
+    style: menuStyle(),
+  };
+  const plainRows = (shown: readonly T[]) =>
+    shown.map((item, index) => (
+      <div key={optionId(index)} {...optionProps(item, index)} role="option" tabIndex={-1}>
+        {props.rowBuilder(item)}
+      </div>
+    ));
+  // A short list (the sign-in's languages) is drawn whole; a long one only near the screen, by a list
+  // that loads with the first long one, its first rows standing in meanwhile.
+  const list =
+    rows.length <= plainRowLimit ? (
+      <div ref={listRef} {...listProps}>
+        {plainRows(rows)}
+      </div>
+    ) : (
+      <Suspense
+        fallback={
+          <div ref={listRef} {...listProps}>
+            {plainRows(rows.slice(0, plainRowLimit))}
+          </div>
+        }
+      >
+        <LongRows
+          {...listProps}
+          scrollRef={listRef}
+          items={rows}
+          rowRole="option"
+          estimateSize={rowHeightEstimate}
+          keepIndex={active}
+          rowProps={optionProps}
+          renderItem={props.rowBuilder}
+        />
+      </Suspense>
+    );
 
   function menuStyle(): CSSProperties | undefined {
     if (popup.mode !== "menu") return undefined;

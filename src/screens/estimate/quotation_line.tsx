@@ -1,6 +1,9 @@
 import type { CSSProperties } from "react";
 import styles from "./estimate.module.css";
 
+/** A quotation request's card before a list has drawn it: its number, dates and state. */
+export const quotationRowHeight = 120;
+
 export interface QuotationLineProps {
   label: string;
   /** A server value; a missing one shows as nothing. */

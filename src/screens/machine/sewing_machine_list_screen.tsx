@@ -12,7 +12,8 @@ import { CommonBlueButton } from "@/screens/common_widgets/common_blue_button";
 import { CommonDropdownButton } from "@/screens/common_widgets/common_dropdown_button";
 import { CommonDropdownButtonController } from "@/screens/common_widgets/common_dropdown_button_controller";
 import { CommonDropdownMenuItem } from "@/screens/common_widgets/common_dropdown_menu_item";
-import { MachineContainer } from "@/screens/common_widgets/machine_container";
+import { MachineContainer, machineRowHeight } from "@/screens/common_widgets/machine_container";
+import { VirtualList } from "@/screens/common_widgets/virtual_list";
 import { format } from "@/shared/ext_string";
 import { useListenable } from "@/shared/use_listenable";
 import styles from "./machine_screens.module.css";
@@ -71,15 +72,16 @@ export default function SewingMachineListScreen() {
             <div className={styles.count}>
               {format(elementText("titleResultSearchMachine"), [vm.machines.length])}
             </div>
-            <div className={styles.list}>
-              {vm.machines.map((machine) => (
-                <MachineContainer
-                  key={machine.machineId}
-                  machine={machine}
-                  onTap={() => void choose(machine)}
-                />
-              ))}
-            </div>
+            <VirtualList
+              className={styles.list}
+              aria-label={elementText("lineSelection")}
+              items={vm.machines}
+              itemKey={(machine, index) => machine.machineId ?? index}
+              estimateSize={machineRowHeight}
+              renderItem={(machine) => (
+                <MachineContainer machine={machine} onTap={() => void choose(machine)} />
+              )}
+            />
           </>
         ) : null}
       </div>

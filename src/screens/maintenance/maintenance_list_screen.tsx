@@ -14,12 +14,16 @@ import { useScreenViewModel } from "@/screens/base/provided_view_models";
 import { CommonBlueButton } from "@/screens/common_widgets/common_blue_button";
 import { CommonCard } from "@/screens/common_widgets/common_card";
 import { CommonWidgets } from "@/screens/common_widgets/common_widgets";
+import { VirtualList } from "@/screens/common_widgets/virtual_list";
 import { useListenable } from "@/shared/use_listenable";
 import { CategoryChip } from "./category_chip";
 import { MaintenanceMachineSummary } from "./maintenance_machine_summary";
 import styles from "./maintenance_screens.module.css";
 import { MaintenanceTextLine } from "./maintenance_text_line";
 import { MaintenanceTokens } from "./maintenance_tokens";
+
+/** A record's card before it is drawn: the chip, the date and two more lines. */
+const recordRowHeight = 106;
 
 /** The records of the current machine, in the server's order; a tap opens one. */
 export default function MaintenanceListScreen({ args }: { args: MaintenanceListScreenArgs }) {
@@ -61,15 +65,14 @@ export default function MaintenanceListScreen({ args }: { args: MaintenanceListS
             {messageText("tavoMsgInspection0007")}
           </p>
         ) : (
-          <ul className={styles.list} data-record-list>
-            {records.map((record, index) => (
-              // Rows come in the server's order and may repeat an id.
-              // biome-ignore lint/suspicious/noArrayIndexKey: a record's place is its identity here.
-              <li key={index}>
-                <MaintenanceRecordCard record={record} onTap={() => open(record)} />
-              </li>
-            ))}
-          </ul>
+          <VirtualList
+            className={styles.list}
+            data-record-list
+            aria-label={elementText("listInspectionHistory")}
+            items={records}
+            estimateSize={recordRowHeight}
+            renderItem={(record) => <MaintenanceRecordCard record={record} onTap={() => open(record)} />}
+          />
         )}
         <div className={styles.footer}>
           <CommonBlueButton text={elementText("verificationDone")} onPressed={() => state.navigator?.pop()} />

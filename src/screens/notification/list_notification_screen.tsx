@@ -4,15 +4,20 @@ import { PlatformTokens } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
 import { TrackingFunction } from "@/enums/tracking_function";
 import * as app_router from "@/navigator/app_routes";
+import { elementText } from "@/repositories/services/helpers/localized_text";
 import { useBasePageScreenState } from "@/screens/base/base_page_screen_state";
 import { BaseScreen } from "@/screens/base/base_screen";
 import { frameVariants } from "@/screens/base/frame_variant";
 import { useScreenViewModel } from "@/screens/base/provided_view_models";
+import { VirtualList } from "@/screens/common_widgets/virtual_list";
 import { checkOfflineWrapper } from "@/shared/ext_context";
 import { useListenable } from "@/shared/use_listenable";
 import { ItemNotification } from "./item_notification";
 import styles from "./notification_screens.module.css";
 import { NotificationTokens } from "./notification_tokens";
+
+/** A message's row before it is drawn: three lines in a bordered box. */
+const messageRowHeight = 86;
 
 /** The wait before the message of a tapped notification opens over the list. */
 export const openTappedMessageDelayMs = 600;
@@ -57,12 +62,15 @@ export default function ListNotificationScreen({ messageId }: { messageId: strin
 
   return (
     <BaseScreen state={state} variant={frameVariants.ListNotificationScreen} supportingProviders={[vm]}>
-      <div className={styles.list} data-message-list>
-        {vm.messages.map((message, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a message without id has nothing else to be told by.
-          <ItemNotification key={`${message.messageId ?? ""}-${index}`} message={message} onTap={onTap} />
-        ))}
-      </div>
+      <VirtualList
+        className={styles.list}
+        data-message-list
+        aria-label={elementText("notificationMessage")}
+        items={vm.messages}
+        itemKey={(message, index) => `${message.messageId ?? ""}-${index}`}
+        estimateSize={messageRowHeight}
+        renderItem={(message) => <ItemNotification message={message} onTap={onTap} />}
+      />
     </BaseScreen>
   );
 }

@@ -170,12 +170,15 @@ export default function SearchMachineScreen() {
     initItem: recommendedEntries.find((entry) => entry.key === currentRecommended?.id),
   });
 
+  // The hits on show: back from a machine opened from them, they show again where they were.
+  const results = useRef<ListResultMachine | null>(null);
   const openMachine = async (dialog: DialogHandle | null, machine: Machine, isShowDialog = true) => {
     if (isShowDialog) await dialog?.close();
     const value = await state.navigator?.push(new app_router.DetailMachineScreen({ machine }));
     if (!state.mounted) return;
     reloadRecentMachines();
     if (detectAgain.current && value !== undefined && state.mounted) state.navigator?.pop();
+    else if (isShowDialog && value === undefined) results.current?.show();
   };
 
   const register = async (dialog: DialogHandle | null) => {
@@ -204,14 +207,16 @@ export default function SearchMachineScreen() {
     );
     if (!result.isSuccess || !state.mounted) return;
     const [first] = vm.machines;
+    results.current = null;
     if (vm.machines.length === 1 && first) void openMachine(null, first, false);
     else if (vm.machines.length > 1) {
-      new ListResultMachine(
+      results.current = new ListResultMachine(
         state.context,
         vm.machines,
         (dialog, machine) => void openMachine(dialog, machine),
         (dialog) => void register(dialog),
-      ).show();
+      );
+      results.current.show();
     } else showNoHitDialog(state.context, (dialog) => void register(dialog));
   };
 

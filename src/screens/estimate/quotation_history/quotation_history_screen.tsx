@@ -9,9 +9,11 @@ import { BaseScreen } from "@/screens/base/base_screen";
 import { frameVariants } from "@/screens/base/frame_variant";
 import { useScreenViewModel } from "@/screens/base/provided_view_models";
 import { CommonTopMenu } from "@/screens/common_widgets/common_top_menu";
+import { VirtualList } from "@/screens/common_widgets/virtual_list";
 import { useListenable } from "@/shared/use_listenable";
 import styles from "../estimate.module.css";
 import { EstimateTokens } from "../estimate_tokens";
+import { quotationRowHeight } from "../quotation_line";
 import { QuotationItem } from "./shared/quotation_item";
 
 /** The sent quotation requests; a card opens its details. */
@@ -35,25 +37,26 @@ export default function QuotationHistoryScreen() {
     <BaseScreen state={state} variant={frameVariants.QuotationHistoryScreen} supportingProviders={[vm]}>
       <div className={styles.page} data-quotation-history>
         <CommonTopMenu text={elementText("historyListQuotationTitle")} />
-        <div className={`${styles.scroll} ${styles.cards}`}>
-          {vm.histories.map((quotation, index) => {
-            const id = quotation.quotationRequestId;
-            if (id === undefined) return null;
-            return (
-              <QuotationItem
-                // biome-ignore lint/suspicious/noArrayIndexKey: a server list may repeat an id.
-                key={`${id}-${index}`}
-                quotation={quotation}
-                padding={12}
-                onTap={() =>
-                  void state.navigator?.push(
-                    new app_router.QuotationDetailHistoryScreen({ quotationRequestId: id }),
-                  )
-                }
-              />
-            );
-          })}
-        </div>
+        <VirtualList
+          className={`${styles.scroll} ${styles.cards}`}
+          aria-label={elementText("historyListQuotationTitle")}
+          items={vm.histories.filter((quotation) => quotation.quotationRequestId !== undefined)}
+          itemKey={(quotation, index) => `${quotation.quotationRequestId}-${index}`}
+          estimateSize={quotationRowHeight}
+          renderItem={(quotation) => (
+            <QuotationItem
+              quotation={quotation}
+              padding={12}
+              onTap={() =>
+                void state.navigator?.push(
+                  new app_router.QuotationDetailHistoryScreen({
+                    quotationRequestId: quotation.quotationRequestId ?? "",
+                  }),
+                )
+              }
+            />
+          )}
+        />
       </div>
     </BaseScreen>
   );

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { AppTokens } from "@/di/app_tokens";
 import { PlatformTokens } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
@@ -21,12 +21,13 @@ import { CommonTopMenu } from "@/screens/common_widgets/common_top_menu";
 import { CommonWidgets } from "@/screens/common_widgets/common_widgets";
 import { TextEditingController } from "@/screens/common_widgets/text_editing_controller";
 import { TextInputAction } from "@/screens/common_widgets/text_input_type";
+import { VirtualList } from "@/screens/common_widgets/virtual_list";
 import { validateTypedText } from "@/shared/ext_context";
 import { useListenable } from "@/shared/use_listenable";
 import styles from "../estimate.module.css";
 import { EstimateTokens } from "../estimate_tokens";
 import { requestedParts } from "./internal_quotation_destination_screen_view_model";
-import { QuotationPartRow } from "./quotation_part_row";
+import { QuotationPartRow, quotationPartRowHeight } from "./quotation_part_row";
 
 /** The wait after a send before the app returns to the home screen. */
 const afterSendMs = 200;
@@ -130,14 +131,20 @@ export default function InternalQuotationDestinationScreen({ quotation }: { quot
             />
           </div>
           <div className={styles.titleBar}>{elementText("contentQuotationTitle")}</div>
-          {parts.length > 0 ? CommonWidgets.divider() : null}
-          {parts.map((part, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: two rows may name the same part.
-            <Fragment key={`${part.partsId}-${index}`}>
-              <QuotationPartRow screen={state} part={part} showCount />
-              {CommonWidgets.divider()}
-            </Fragment>
-          ))}
+          <VirtualList
+            inScroller
+            aria-label={elementText("contentQuotationTitle")}
+            items={parts}
+            itemKey={(part, index) => `${part.partsId}-${index}`}
+            estimateSize={quotationPartRowHeight}
+            renderItem={(part, index) => (
+              <>
+                {index === 0 ? CommonWidgets.divider() : null}
+                <QuotationPartRow screen={state} part={part} showCount />
+                {CommonWidgets.divider()}
+              </>
+            )}
+          />
           <div className={styles.buttonBox}>
             <CommonBlueButton
               text={elementText("sendEstimate")}

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 import { AppTokens } from "@/di/app_tokens";
 import { sl } from "@/di/service_locator";
 import * as app_router from "@/navigator/app_routes";
@@ -15,11 +15,12 @@ import { CommonBlueButton } from "@/screens/common_widgets/common_blue_button";
 import { CommonDialog } from "@/screens/common_widgets/common_dialog";
 import { CommonTopMenu } from "@/screens/common_widgets/common_top_menu";
 import { CommonWidgets } from "@/screens/common_widgets/common_widgets";
+import { VirtualList } from "@/screens/common_widgets/virtual_list";
 import { useListenable } from "@/shared/use_listenable";
 import { PartNumberInputDialog } from "../dialogs/part_number_input_dialog";
 import styles from "../estimate.module.css";
 import { EstimateTokens } from "../estimate_tokens";
-import { QuotationPartRow } from "./quotation_part_row";
+import { QuotationPartRow, quotationPartRowHeight } from "./quotation_part_row";
 
 /** The parts of a quotation with their stock; a user who may estimate sets quantities and goes on. */
 export default function InternalQuotationPartsScreen({ quotation }: { quotation: Quotation }) {
@@ -94,11 +95,15 @@ export default function InternalQuotationPartsScreen({ quotation }: { quotation:
     <BaseScreen state={state} variant={frameVariants.InternalQuotationPartsScreen} supportingProviders={[vm]}>
       <div className={styles.page} data-quotation-parts>
         <CommonTopMenu text={elementText("contentQuotationTitle")} />
-        <div className={styles.scroll}>
-          {parts.length > 0 ? CommonWidgets.divider() : null}
-          {parts.map((part, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: two rows may name the same part.
-            <Fragment key={`${part.partsId}-${index}`}>
+        <VirtualList
+          className={styles.scroll}
+          aria-label={elementText("contentQuotationTitle")}
+          items={parts}
+          itemKey={(part, index) => `${part.partsId}-${index}`}
+          estimateSize={quotationPartRowHeight}
+          renderItem={(part, index) => (
+            <>
+              {index === 0 ? CommonWidgets.divider() : null}
               <QuotationPartRow
                 screen={state}
                 part={part}
@@ -106,9 +111,9 @@ export default function InternalQuotationPartsScreen({ quotation }: { quotation:
                 onCountTap={() => openCount(part)}
               />
               {CommonWidgets.divider()}
-            </Fragment>
-          ))}
-        </div>
+            </>
+          )}
+        />
         <div className={styles.buttonBox}>
           <CommonBlueButton
             text={canEstimate ? messageText("selectDestination") : elementText("returnTop")}

@@ -13,11 +13,12 @@ import { CommonDialog } from "@/screens/common_widgets/common_dialog";
 import { CommonTopMenu } from "@/screens/common_widgets/common_top_menu";
 import { CommonWidgets } from "@/screens/common_widgets/common_widgets";
 import { runGuardedTap } from "@/screens/common_widgets/tap_pipeline";
+import { VirtualList } from "@/screens/common_widgets/virtual_list";
 import { DeviceHelper } from "@/shared/device_helper";
 import { useListenable } from "@/shared/use_listenable";
 import styles from "../estimate.module.css";
 import { EstimateTokens } from "../estimate_tokens";
-import { QuotationLine } from "../quotation_line";
+import { QuotationLine, quotationRowHeight } from "../quotation_line";
 
 const blue = "#0C5BC9";
 
@@ -146,14 +147,16 @@ export default function InternalQuotationScreen() {
             />
           </div>
         ) : null}
-        <div className={styles.scroll}>
-          {vm.quotations.map((quotation, index) => {
-            const id = quotation.quotationRequestId;
-            if (id === undefined) return null;
+        <VirtualList
+          className={styles.scroll}
+          aria-label={elementText("listQuotationTitle")}
+          items={vm.quotations.filter((quotation) => quotation.quotationRequestId !== undefined)}
+          itemKey={(quotation, index) => `${quotation.quotationRequestId}-${index}`}
+          estimateSize={quotationRowHeight}
+          renderItem={(quotation) => {
+            const id = quotation.quotationRequestId ?? "";
             return (
               <RequestCard
-                // biome-ignore lint/suspicious/noArrayIndexKey: a server list may repeat an id.
-                key={`${id}-${index}`}
                 quotation={quotation}
                 id={id}
                 ticked={selectedItems.has(id)}
@@ -161,8 +164,8 @@ export default function InternalQuotationScreen() {
                 onOpen={() => openRequest(quotation)}
               />
             );
-          })}
-        </div>
+          }}
+        />
         {selectedItems.size > 0 ? (
           <div className={styles.buttonBox} data-delete-button>
             <CommonBlueButton text={elementText("deleteQuotation")} onPressed={deleteSelected} />

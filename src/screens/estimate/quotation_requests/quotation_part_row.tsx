@@ -5,6 +5,9 @@ import { ExchangePartItemContainer } from "@/screens/common_widgets/exchange_par
 import { useFileDisplayUrl } from "@/screens/common_widgets/use_file_display_url";
 import styles from "../estimate.module.css";
 
+/** A part's row with its dividers before the list has drawn it: photograph, texts and count. */
+export const quotationPartRowHeight = 110;
+
 /** A part's photograph from its file; nothing while it loads or when there is none. */
 export function PartPhoto({ path }: { path?: string }) {
   const url = useFileDisplayUrl(path);

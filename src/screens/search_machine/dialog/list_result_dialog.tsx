@@ -2,14 +2,20 @@ import type { Machine } from "@/repositories/services/entities/machine";
 import { elementText, messageText } from "@/repositories/services/helpers/localized_text";
 import { CommonBlueButton } from "@/screens/common_widgets/common_blue_button";
 import { CommonWidgets } from "@/screens/common_widgets/common_widgets";
-import { MachineContainer } from "@/screens/common_widgets/machine_container";
+import { MachineContainer, machineRowHeight } from "@/screens/common_widgets/machine_container";
+import { VirtualList, type VirtualListScroll } from "@/screens/common_widgets/virtual_list";
 import { rootDialogHost } from "@/screens/shared/dialog_host";
 import type { DialogHandle } from "@/screens/shared/dialog_host_controller";
 import type { ViewContext } from "@/screens/shared/view_context";
 import styles from "./list_result_dialog.module.css";
 
-/** The hits of a search with more than one machine; a tap on one opens it, a button registers a new one. */
+/**
+ * The hits of a search with more than one machine; a tap on one opens it, a button registers a new one.
+ * Shown again, it starts where the list was scrolled to.
+ */
 export class ListResultMachine {
+  private readonly scroll: VirtualListScroll = { offset: 0 };
+
   constructor(
     readonly context: ViewContext,
     readonly machines: readonly Machine[],
@@ -28,15 +34,18 @@ export class ListResultMachine {
       build: (dialog) => (
         <div className={styles.card}>
           <div className={styles.message}>{CommonWidgets.commonMultiText(messageText("resultContent"))}</div>
-          <div className={styles.list}>
-            {this.machines.map((machine) => (
-              <MachineContainer
-                key={machine.machineId}
-                machine={machine}
-                onTap={() => this.onItem(dialog, machine)}
-              />
-            ))}
-          </div>
+          <VirtualList
+            className={styles.list}
+            aria-label={messageText("resultContent")}
+            data-machine-list
+            items={this.machines}
+            itemKey={(machine, index) => machine.machineId ?? index}
+            estimateSize={machineRowHeight}
+            scroll={this.scroll}
+            renderItem={(machine) => (
+              <MachineContainer machine={machine} onTap={() => this.onItem(dialog, machine)} />
+            )}
+          />
           <CommonBlueButton text={elementText("newRegistration")} onPressed={() => this.onRegister(dialog)} />
         </div>
       ),

@@ -12,11 +12,15 @@ import { CommonSelector } from "@/screens/common_widgets/common_selector";
 import { CommonTextField } from "@/screens/common_widgets/common_text_field";
 import { TextEditingController } from "@/screens/common_widgets/text_editing_controller";
 import { TextInputAction } from "@/screens/common_widgets/text_input_type";
+import { VirtualList } from "@/screens/common_widgets/virtual_list";
 import { timestamp } from "@/shared/ext_date";
 import { useListenable } from "@/shared/use_listenable";
 import styles from "../../work.module.css";
 import { WorkTokens } from "../../work_tokens";
 import { paidCheckCategoryId } from "../paid_menu_items";
+
+/** A part's selector box before the list has drawn it. */
+const targetPartRowHeight = 52;
 
 export interface PaidPartSelectionScreenProps {
   functionItem: FunctionItem;
@@ -63,19 +67,21 @@ export default function PaidPartSelectionScreen({ functionItem }: PaidPartSelect
           onPressed={() => viewModel.filterTargetPart(keywordController.text)}
         />
       </div>
-      <ul className={styles.list} aria-label={functionItem.name}>
-        {viewModel.displayParts.map((part, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: parts may come without an id.
-          <li key={index} className={styles.cardRow}>
-            <CommonSelector
-              caption=""
-              placeholder=""
-              value={part.partName ?? ""}
-              onTap={() => void openPart(part)}
-            />
-          </li>
-        ))}
-      </ul>
+      <VirtualList
+        className={styles.list}
+        aria-label={functionItem.name}
+        items={viewModel.displayParts}
+        estimateSize={targetPartRowHeight}
+        rowProps={() => ({ className: styles.cardRow })}
+        renderItem={(part) => (
+          <CommonSelector
+            caption=""
+            placeholder=""
+            value={part.partName ?? ""}
+            onTap={() => void openPart(part)}
+          />
+        )}
+      />
     </div>
   );
 }

@@ -22,6 +22,7 @@ import { CommonWidgets } from "@/screens/common_widgets/common_widgets";
 import { runGuardedTap } from "@/screens/common_widgets/tap_pipeline";
 import { TextEditingController } from "@/screens/common_widgets/text_editing_controller";
 import { TextInputAction } from "@/screens/common_widgets/text_input_type";
+import { VirtualList } from "@/screens/common_widgets/virtual_list";
 import { timestamp } from "@/shared/ext_date";
 import { useListenable } from "@/shared/use_listenable";
 import { CheckContainerScreenViewModel } from "../../shared/check_container_screen_view_model";
@@ -30,6 +31,9 @@ import { askThenLeaveFrame } from "../../shared/leave_check_frame";
 import styles from "../../work.module.css";
 import { WorkTokens } from "../../work_tokens";
 import { selectedWaitParts, type WaitPartKey, waitPartKey } from "./replacement_wait_parts_screen_view_model";
+
+/** A part's row before the list has drawn it: its chip, texts and the replacement link. */
+const waitPartRowHeight = 130;
 
 export interface ReplacementWaitPartsScreenProps {
   functionItem: FunctionItem;
@@ -55,7 +59,7 @@ export default function ReplacementWaitPartsScreen({ functionItem }: Replacement
   const [productNameController] = useState(() => new TextEditingController(""));
   const [selectedPartItem, setSelectedPartItem] = useState<CommonSearchDropdownMenuItem>();
   const replaceStart = useRef(functionItem.timestamp);
-  const listRef = useRef<HTMLUListElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
   const started = useRef(false);
   // One send per tap, and none once the replacements are stored.
   const sending = useRef(false);
@@ -247,12 +251,17 @@ export default function ReplacementWaitPartsScreen({ functionItem }: Replacement
             </div>
           ) : null}
         </div>
-        <ul className={styles.partList} ref={listRef} aria-label={elementText("listReplacement")}>
-          {viewModel.waitParts.map((part, index) => {
+        <VirtualList
+          className={styles.partList}
+          scrollRef={listRef}
+          aria-label={elementText("listReplacement")}
+          items={viewModel.waitParts}
+          estimateSize={waitPartRowHeight}
+          rowProps={(part) => ({ className: styles.partRow, "data-wait-part": part.partsNumber ?? "" })}
+          renderItem={(part, index) => {
             const ticked = checked.get(waitPartKey(part)) ?? false;
             return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows may share an id or have none.
-              <li key={index} className={styles.partRow} data-wait-part={part.partsNumber ?? ""}>
+              <>
                 <CommonCheckBox
                   value={ticked}
                   labelledBy={`wait-part-${index}-name wait-part-${index}-number`}
@@ -294,10 +303,10 @@ export default function ReplacementWaitPartsScreen({ functionItem }: Replacement
                     </button>
                   ) : null}
                 </div>
-              </li>
+              </>
             );
-          })}
-        </ul>
+          }}
+        />
       </div>
       <div className={styles.footer} data-wait-parts-footer>
         <CommonWhiteButton

@@ -1,0 +1,311 @@
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { type Browser, chromium, type Page } from "@playwright/test";
+import react from "@vitejs/plugin-react";
+import { build } from "vite";
+import { devConfig } from "../e2e/app_fixture";
+import { MANAGER } from "../stand-in/demo_users";
+import { growRows } from "../stand-in/many_rows";
+import { startStandIn } from "../stand-in/stand_in_server";
+import { findChromium } from "./find_chromium";
+import { serveStatic } from "./static_server";
+
+// Long lists with 2,000 rows at 4x CPU: from the tap to the first row drawn, and the frames of a scroll
+// from the first row to the last, beside a bare React page that draws the same rows in one go.
+
+const rowCount = 2000;
+const machineId = "MC-010101";
+const bulkName = "Bulk machine";
+const outDir = ".e2e/bench";
+const bareSrc = join(outDir, "lists_src");
+const bareDir = join(outDir, "lists");
+
+export interface ListFigures {
+  /** From the tap to the frame that shows the first row. */
+  firstRowMs: number;
+  frames: number;
+  over50: number;
+  longestMs: number;
+}
+
+declare global {
+  interface Window {
+    __bench?: { tapAt: number; shownAt: number };
+    __scrollThrough?: (selector: string) => Promise<number[]>;
+  }
+}
+
+/** Notes the time of the next tap and the frame in which `selector` first matches. */
+async function watchFirstRow(page: Page, selector: string): Promise<void> {
+  await page.evaluate((rowSelector) => {
+    const bench = { tapAt: 0, shownAt: 0 };
+    window.__bench = bench;
+    addEventListener("pointerdown", (event) => (bench.tapAt ||= event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(rowSelector)) return;
+      observer.disconnect();
+      // A task queued in the frame's animation callbacks runs once that frame is laid out and painted.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (bench.shownAt = performance.now());
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  }, selector);
+}
+
+async function firstRowMs(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window.__bench?.shownAt ?? 0) > 0, undefined, { timeout: 120_000 });
+  return page.evaluate(() => (window.__bench ? window.__bench.shownAt - window.__bench.tapAt : Number.NaN));
+}
+
+/**
+ * How far a scroll moves a frame, in CSS pixels: 200 is a fast fling (12,000 px/s at 60 frames a second);
+ * BENCH_LIST_STEP=screen moves a whole screenful a frame, which draws every row anew in every frame.
+ */
+const scrollStep = process.env.BENCH_LIST_STEP ?? "200";
+
+/** Scrolls the scrolling box around the first `selector` to its end, `scrollStep` a frame: the frames' times. */
+async function scrollFrames(page: Page, selector: string): Promise<number[]> {
+  return page.evaluate(
+    async ({ rowSelector, pace }) => {
+      const row = document.querySelector(rowSelector);
+      let box = row?.parentElement ?? null;
+      while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== "visible")) {
+        box = box.parentElement;
+      }
+      if (!box) throw new Error(`nothing scrolls around ${rowSelector}`);
+      const scroller = box;
+      const frames: number[] = [];
+      return new Promise<number[]>((done) => {
+        let last = performance.now();
+        let atEnd = 0;
+        const step = (now: number) => {
+          frames.push(now - last);
+          last = now;
+          // The end moves while rows are measured: it counts once it held for a few frames.
+          const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+          atEnd = end ? atEnd + 1 : 0;
+          if (atEnd > 3 || frames.length > 5000) {
+            done(frames.slice(1));
+            return;
+          }
+          scroller.scrollTop += pace === "screen" ? scroller.clientHeight : Number(pace);
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+    },
+    { rowSelector: selector, pace: scrollStep },
+  );
+}
+
+function figures(firstRow: number, frames: number[]): ListFigures {
+  return {
+    firstRowMs: firstRow,
+    frames: frames.length,
+    over50: frames.filter((ms) => ms > 50).length,
+    longestMs: Math.max(0, ...frames),
+  };
+}
+
+/** A context of a phone's size; tsx names the functions handed to the page with a helper it lacks. */
+async function phoneContext(browser: Browser) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, locale: "en-US" });
+  await context.addInitScript("globalThis.__name = (target) => target;");
+  return context;
+}
+
+async function throttle(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
+const route = (name: string) => `[data-route=${name}][data-current=true]`;
+
+/** The app: the records of a machine with 2,000 records, then a search that finds 2,000 machines. */
+async function appRun(browser: Browser, url: string): Promise<{ records: ListFigures; search: ListFigures }> {
+  const context = await phoneContext(browser);
+  try {
+    await context.addInitScript(() => localStorage.setItem("tavo.confirmTermOfUse", "true"));
+    const page = await context.newPage();
+    await page.goto(url);
+    const login = page.locator(route("LoginScreen"));
+    await login.getByLabel("Login ID").fill(MANAGER.loginId);
+    await login.getByLabel("Password", { exact: true }).fill(MANAGER.password);
+    await login.getByRole("button", { name: "Sign in" }).click();
+    await page.locator(route("HomeScreen")).waitFor();
+    await page.evaluate(
+      (id) => localStorage.setItem("tavo.machine_key", JSON.stringify({ machine_id: id, machine_name: "" })),
+      machineId,
+    );
+    await page.reload();
+    const home = page.locator(route("HomeScreen"));
+    await home.locator("[data-panel-handle][data-usable=true]").waitFor();
+    await page.waitForTimeout(500);
+
+    const recordRow = `${route("MaintenanceListScreen")} [data-record-card]`;
+    await watchFirstRow(page, recordRow);
+    await throttle(page, 4);
+    await home.getByRole("button", { name: "Maintenance records" }).click();
+    const recordsFirst = await firstRowMs(page);
+    const records = figures(recordsFirst, await scrollFrames(page, recordRow));
+    await throttle(page, 1);
+    await page.goBack();
+    await home.waitFor();
+
+    await page.waitForTimeout(500);
+    await home.locator("[data-machine-row]").click();
+    const menu = page.locator(route("MachineManagementScreen"));
+    await page.waitForTimeout(500);
+    await menu.getByRole("button", { name: "Register or edit machine" }).click();
+    const form = page.locator(route("SearchMachineScreen"));
+    await form.getByLabel("Machine name").fill(bulkName);
+    await page.locator("[data-dialog=loading]").waitFor({ state: "detached" });
+    await page.waitForTimeout(500);
+    const machineRow = "[data-dialog=listResultMachine] button";
+    await watchFirstRow(page, machineRow);
+    await throttle(page, 4);
+    await form.getByRole("button", { name: "Search", exact: true }).click();
+    const searchFirst = await firstRowMs(page);
+    const search = figures(searchFirst, await scrollFrames(page, machineRow));
+    return { records, search };
+  } finally {
+    await context.close();
+  }
+}
+
+/** React and one list that draws every row of the answer, as the app's rows look. */
+async function buildBarePage(): Promise<void> {
+  rmSync(bareSrc, { recursive: true, force: true });
+  mkdirSync(bareSrc, { recursive: true });
+  writeFileSync(
+    join(bareSrc, "index.html"),
+    '<!doctype html><html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Bare list</title></head><body style="margin:0"><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
+  );
+  writeFileSync(
+    join(bareSrc, "main.tsx"),
+    `import { useState } from "react";
+import { createRoot } from "react-dom/client";
+
+interface Row { MachineId: string; MachineName: string; ModelName: string; SerialNumber: string }
+
+function List() {
+  const [rows, setRows] = useState<Row[]>([]);
+  const search = async () => {
+    const answer = await fetch("rows.json", { method: "GET" });
+    setRows(((await answer.json()) as { Data: { Machine: Row[] } }).Data.Machine);
+  };
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100vh", fontFamily: "sans-serif" }}>
+      <button type="button" onClick={() => void search()}>Search</button>
+      <div data-bare-list style={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column", gap: 8, padding: 16 }}>
+        {rows.map((row) => (
+          <button type="button" data-bare-row key={row.MachineId} style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", padding: 8, border: "1px solid #e6e6e6", borderRadius: 8, background: "#fff", boxShadow: "0 2px 4px rgba(0,0,0,.4)" }}>
+            <span>In use</span>
+            <span>Machine name {row.MachineName}</span>
+            <span>Model {row.ModelName}</span>
+            <span>Serial number {row.SerialNumber}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+createRoot(document.getElementById("root") as HTMLElement).render(<List />);
+`,
+  );
+  await build({
+    root: resolve(bareSrc),
+    base: "./",
+    configFile: false,
+    logLevel: "warn",
+    plugins: [react()],
+    build: { outDir: resolve(bareDir), emptyOutDir: true, target: "es2022" },
+  });
+}
+
+async function bareRun(browser: Browser, url: string): Promise<ListFigures> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByRole("button", { name: "Search" }).waitFor();
+    await watchFirstRow(page, "[data-bare-row]");
+    await throttle(page, 4);
+    await page.getByRole("button", { name: "Search" }).click();
+    const first = await firstRowMs(page);
+    return figures(first, await scrollFrames(page, "[data-bare-row]"));
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
+
+function line(name: string, runs: ListFigures[]): string {
+  const of = (pick: (f: ListFigures) => number) => median(runs.map(pick)).toFixed(0);
+  return (
+    `${name}: first row ${of((f) => f.firstRowMs)} ms; scroll to the last: ${of((f) => f.over50)} of ` +
+    `${of((f) => f.frames)} frames over 50 ms, longest ${of((f) => f.longestMs)} ms` +
+    `\n  first-row runs: ${runs.map((f) => f.firstRowMs.toFixed(0)).join(", ")} ms`
+  );
+}
+
+/** The "lists" section of the bench: the built app of the dev flavour lies in `appDir`. */
+export async function benchLists(appDir: string): Promise<void> {
+  const runs = Number(process.env.BENCH_LIST_RUNS ?? 3);
+  await buildBarePage();
+  const standIn = await startStandIn();
+  growRows(standIn.state, {
+    machines: { like: machineId, count: rowCount, name: bulkName },
+    records: { machineId, count: rowCount },
+  });
+  const appServer = await serveStatic(appDir, { "assets/.env.dev": devConfig(standIn.url) });
+  const machines = standIn.state.machines.filter((machine) =>
+    String(machine.MachineName).startsWith(bulkName),
+  );
+  const bareServer = await serveStatic(bareDir, {
+    "rows.json": JSON.stringify({ Data: { Machine: machines } }),
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+    ],
+  });
+  try {
+    const records: ListFigures[] = [];
+    const search: ListFigures[] = [];
+    const bare: ListFigures[] = [];
+    for (let run = 0; run < runs; run++) {
+      const app = await appRun(browser, appServer.url);
+      records.push(app.records);
+      search.push(app.search);
+      bare.push(await bareRun(browser, `${bareServer.url}index.html`));
+    }
+    console.log(
+      `Lists of ${rowCount} rows at 4x CPU, scrolled ${scrollStep === "screen" ? "a screenful" : `${scrollStep} px`} a frame ` +
+        `(median of ${runs} runs; BENCH_LIST_RUNS and BENCH_LIST_STEP change them):`,
+    );
+    console.log(line("  Machine search, tap on Search", search));
+    console.log(line("  Maintenance records, tap on the tile", records));
+    console.log(line("  Bare React page, all rows drawn", bare));
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await bareServer.close();
+    await standIn.close();
+  }
+}
