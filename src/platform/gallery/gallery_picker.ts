@@ -6,6 +6,9 @@ export interface PickedPicture {
 }
 
 export interface GalleryPicker {
-  /** Lets the user pick one picture; nothing when the picker was closed without a choice. */
+  /**
+   * Lets the user pick one picture; nothing when the picker was closed without a choice. Fails when the
+   * chosen file cannot be read (the gallery refused it).
+   */
   pickImage(): Promise<PickedPicture | undefined>;
 }

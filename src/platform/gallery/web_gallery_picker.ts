@@ -10,18 +10,19 @@ export class WebGalleryPicker implements GalleryPicker {
 
   pickImage(): Promise<PickedPicture | undefined> {
     this.pending?.();
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       const input = document.createElement("input");
       input.type = "file";
       input.accept = "image/*";
       input.hidden = true;
       let done = false;
-      const finish = (picture: PickedPicture | undefined) => {
+      const finish = (picture: PickedPicture | undefined, error?: unknown) => {
         if (done) return;
         done = true;
         this.pending = undefined;
         input.remove();
-        resolve(picture);
+        if (error === undefined) resolve(picture);
+        else reject(error);
       };
       this.pending = () => finish(undefined);
       input.addEventListener("cancel", () => finish(undefined));
@@ -33,7 +34,7 @@ export class WebGalleryPicker implements GalleryPicker {
         }
         void file.arrayBuffer().then(
           (buffer) => finish({ bytes: new Uint8Array(buffer), type: file.type }),
-          () => finish(undefined),
+          (error: unknown) => finish(undefined, error ?? new Error("The chosen file could not be read")),
         );
       });
       document.body.append(input);

@@ -299,7 +299,7 @@ export const elementDataKeys = [
   "flash",
 ] as const;
 
-/** The message table: 148 keys. */
+/** The message table: 149 keys. */
 export const messageDataKeys = [
   "password_reset_success",
   "setting_select_language",
@@ -449,6 +449,7 @@ export const messageDataKeys = [
   "hintPartIdListSelected",
   "TAVO_MSG_SewingMachine_0019",
   "splash_connecting",
+  "picked_file_not_picture",
 ] as const;
 
 export type ElementDataKey = (typeof elementDataKeys)[number];

@@ -1,3 +1,5 @@
+import { bytesToBase64Async } from "@/platform/files/base64";
+
 /**
  * A JSON body whose large string values (photographs) are filled in as Base64 only while the body is
  * sent: the JSON text carries a placeholder string for each, and the body is assembled as a `Blob` of the
@@ -11,8 +13,6 @@ export type Base64Parts = ReadonlyMap<string, () => Promise<Uint8Array>>;
 
 /** Bytes encoded per slice: a multiple of 3, so that the slices' Base64 texts join without padding. */
 export const base64SliceBytes = 3 * 128 * 1024;
-/** Characters handed to `String.fromCharCode` at a time (its argument limit). */
-const charCodeChunk = 0x8000;
 
 let counter = 0;
 
@@ -28,15 +28,6 @@ function yieldToPage(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
   if (scheduler?.yield) return scheduler.yield();
   return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/** The Base64 text (standard alphabet) of `bytes`, which must be a slice of a multiple of 3 or the end. */
-function base64Of(bytes: Uint8Array): string {
-  let binary = "";
-  for (let i = 0; i < bytes.length; i += charCodeChunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + charCodeChunk));
-  }
-  return btoa(binary);
 }
 
 /**
@@ -66,7 +57,7 @@ export async function assembleJsonBody(
     const bytes = await load();
     for (let i = 0; i < bytes.length; i += base64SliceBytes) {
       // Each slice's text goes into a Blob at once, so only one slice lives as a string.
-      pieces.push(new Blob([base64Of(bytes.subarray(i, i + base64SliceBytes))]));
+      pieces.push(new Blob([await bytesToBase64Async(bytes.subarray(i, i + base64SliceBytes))]));
       await pause();
     }
     pieces.push(new Blob(['"']));
