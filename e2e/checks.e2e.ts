@@ -433,12 +433,10 @@ test.describe("machine checks", () => {
     expect(standIn.state.findMachine(MACHINE)?.DailyCheckTime).toBe(sent[1]?.Parameter.CheckStartTimestamp);
   });
 
-  test("a gallery file that is no picture says so, a picture that cannot be read or stored shows the error, and a large photograph is sent at 1920 px", async ({
+  test("a gallery file that is no picture, or a cut-off JPEG, says that it is not a picture", async ({
     page,
     appUrl,
-    standIn,
   }) => {
-    test.setTimeout(90_000);
     await onHomeWithMachine(page, appUrl);
     await clickAfterGuard(
       page,
@@ -447,7 +445,6 @@ test.describe("machine checks", () => {
     const photo = await galleryJpeg(page, 4000, 3000);
     const review = page.locator("[data-dialog=checkCameraReview]");
     const notAPicture = page.getByRole("dialog").filter({ hasText: "is not a picture or is damaged" });
-    const failure = page.getByRole("dialog").filter({ hasText: "An error occurred" });
     const bad: GalleryFile[] = [
       { name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("Belt tension 12 N\n") },
       { name: "empty.jpg", mimeType: "image/jpeg", buffer: Buffer.alloc(0) },
@@ -462,6 +459,22 @@ test.describe("machine checks", () => {
       await clickAfterGuard(page, notAPicture.getByRole("button", { name: "OK" }));
       await expect(notAPicture).toHaveCount(0);
     }
+  });
+
+  test("a picture that cannot be read or stored shows the error and is not kept; a large photograph is sent at 1920 px", async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
+    test.setTimeout(90_000);
+    await onHomeWithMachine(page, appUrl);
+    await clickAfterGuard(
+      page,
+      current(page, "HomeScreen").getByRole("button", { name: "Daily inspection" }),
+    );
+    const photo = await galleryJpeg(page, 4000, 3000);
+    const review = page.locator("[data-dialog=checkCameraReview]");
+    const failure = page.getByRole("dialog").filter({ hasText: "An error occurred" });
 
     // The gallery hands the file over but it cannot be read.
     await page.evaluate(() => {
