@@ -12,27 +12,30 @@ afterEach(() => {
 });
 
 describe("Base64 of bytes", () => {
-  it.each(lengths)("gives the same padded text of %d bytes on every road, and reads it back", async (length) => {
-    const bytes = bytesOf(length);
-    const roads: Record<string, string> = {};
-    roads.script = bytesToBase64(bytes);
-    roads.fileReader = await bytesToBase64Async(bytes);
-    // The platform's own encoder where it has one.
-    const native = vi.fn(function (this: Uint8Array) {
-      return expected(this);
-    });
-    Object.defineProperty(Uint8Array.prototype, "toBase64", { value: native, configurable: true });
-    roads.native = bytesToBase64(bytes);
-    roads.nativeAsync = await bytesToBase64Async(bytes);
-    expect(native).toHaveBeenCalledTimes(2);
-    expect(roads).toEqual({
-      script: expected(bytes),
-      fileReader: expected(bytes),
-      native: expected(bytes),
-      nativeAsync: expected(bytes),
-    });
-    expect(base64ToBytes(roads.script)).toEqual(bytes);
-  });
+  it.each(lengths)(
+    "gives the same padded text of %d bytes on every road, and reads it back",
+    async (length) => {
+      const bytes = bytesOf(length);
+      const roads: Record<string, string> = {};
+      roads.script = bytesToBase64(bytes);
+      roads.fileReader = await bytesToBase64Async(bytes);
+      // The platform's own encoder where it has one.
+      const native = vi.fn(function (this: Uint8Array) {
+        return expected(this);
+      });
+      Object.defineProperty(Uint8Array.prototype, "toBase64", { value: native, configurable: true });
+      roads.native = bytesToBase64(bytes);
+      roads.nativeAsync = await bytesToBase64Async(bytes);
+      expect(native).toHaveBeenCalledTimes(2);
+      expect(roads).toEqual({
+        script: expected(bytes),
+        fileReader: expected(bytes),
+        native: expected(bytes),
+        nativeAsync: expected(bytes),
+      });
+      expect(base64ToBytes(roads.script)).toEqual(bytes);
+    },
+  );
 
   it("reads a slice through a FileReader data URL where the platform has no encoder", async () => {
     const readAsDataURL = vi.spyOn(FileReader.prototype, "readAsDataURL");

@@ -189,10 +189,11 @@ export class TempFileHelper {
   async getCheckDataWithImageParts(checkData: CheckData): Promise<{ data: CheckData; parts: Base64Parts }> {
     const copy = checkData.copy();
     const parts = new Map<string, () => Promise<Uint8Array>>();
+    const exists = await this.existence();
     for (const item of copy.checkItems ?? []) {
       const path = item.result.picture;
       if (path == null || path === "") continue;
-      item.result.picture = await this.imagePart(path, parts);
+      item.result.picture = await this.imagePart(path, parts, exists);
     }
     return { data: copy, parts };
   }
@@ -207,17 +208,28 @@ export class TempFileHelper {
   ): Promise<{ results: WorkResult[]; parts: Base64Parts }> {
     const parts = new Map<string, () => Promise<Uint8Array>>();
     const copies: WorkResult[] = [];
+    const exists = await this.existence();
     for (const result of results) {
       const path = result.imagePath;
       const copy = new WorkResult(result.order, { comment: result.comment, imagePath: path });
-      if (path != null && path !== "") copy.workPicture = await this.imagePart(path, parts);
+      if (path != null && path !== "") copy.workPicture = await this.imagePart(path, parts, exists);
       copies.push(copy);
     }
     return { results: copies, parts };
   }
 
-  private async imagePart(path: string, parts: Map<string, () => Promise<Uint8Array>>): Promise<string> {
-    if (!(await this.files.exists(path))) throw new Error("A photograph to send has gone");
+  /** Whether a file exists, from one listing of the picture folder (one look per file is slow on a phone). */
+  private async existence(): Promise<(path: string) => Promise<boolean>> {
+    const listed = new Set(await this.files.list(folder));
+    return async (path) => listed.has(path) || (await this.files.exists(path));
+  }
+
+  private async imagePart(
+    path: string,
+    parts: Map<string, () => Promise<Uint8Array>>,
+    exists: (path: string) => Promise<boolean>,
+  ): Promise<string> {
+    if (!(await exists(path))) throw new Error("A photograph to send has gone");
     const placeholder = base64PartPlaceholder();
     parts.set(placeholder, () => this.files.read(path));
     return placeholder;
