@@ -476,8 +476,10 @@ test.describe("machine checks", () => {
     const review = page.locator("[data-dialog=checkCameraReview]");
     const failure = page.getByRole("dialog").filter({ hasText: "An error occurred" });
 
-    // The gallery hands the file over but it cannot be read.
+    // The gallery hands the file over but it cannot be read. Without workers the page reads it itself,
+    // where the test can make the read fail; the rest of this run takes the page's own roads too.
     await page.evaluate(() => {
+      (window as { Worker?: unknown }).Worker = undefined;
       const blobRead = Blob.prototype.arrayBuffer;
       File.prototype.arrayBuffer = function (this: File) {
         File.prototype.arrayBuffer = blobRead;

@@ -2,7 +2,7 @@ import type { GalleryPicker, PickedPicture } from "./gallery_picker";
 
 /**
  * Hands out the pictures queued by the test, one per pick; nothing (a closed picker) when none is queued,
- * and a queued error is thrown (a file the gallery would not hand over).
+ * and a queued error is thrown.
  */
 export class FakeGalleryPicker implements GalleryPicker {
   readonly queued: (PickedPicture | Error | undefined)[] = [];

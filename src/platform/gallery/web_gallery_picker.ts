@@ -10,32 +10,25 @@ export class WebGalleryPicker implements GalleryPicker {
 
   pickImage(): Promise<PickedPicture | undefined> {
     this.pending?.();
-    return new Promise((resolve, reject) => {
+    return new Promise((resolve) => {
       const input = document.createElement("input");
       input.type = "file";
       input.accept = "image/*";
       input.hidden = true;
       let done = false;
-      const finish = (picture: PickedPicture | undefined, error?: unknown) => {
+      const finish = (picture: PickedPicture | undefined) => {
         if (done) return;
         done = true;
         this.pending = undefined;
         input.remove();
-        if (error === undefined) resolve(picture);
-        else reject(error);
+        resolve(picture);
       };
       this.pending = () => finish(undefined);
       input.addEventListener("cancel", () => finish(undefined));
       input.addEventListener("change", () => {
         const file = input.files?.[0];
-        if (!file) {
-          finish(undefined);
-          return;
-        }
-        void file.arrayBuffer().then(
-          (buffer) => finish({ bytes: new Uint8Array(buffer), type: file.type }),
-          (error: unknown) => finish(undefined, error ?? new Error("The chosen file could not be read")),
-        );
+        // Not read here: a photograph of several megabytes is read where it is decoded.
+        finish(file && { file, type: file.type });
       });
       document.body.append(input);
       input.click();

@@ -82,10 +82,12 @@ export class FakeImageCodec implements ImageCodec {
     return FakeImageCodec.jpeg(image.width, image.height, quality);
   }
 
-  async fitJpeg(bytes: Uint8Array, fit: JpegFit): Promise<Uint8Array | undefined> {
+  async fitJpeg(data: Uint8Array | Blob, fit: JpegFit): Promise<Uint8Array | undefined> {
     this.throwIfFailing();
     fittedLayout(1, 1, fit);
-    const picture = FakeImageCodec.describe(bytes);
+    const picture = FakeImageCodec.describe(
+      data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data,
+    );
     if (!picture) return undefined;
     const { width, height } = fittedLayout(picture.width, picture.height, fit);
     return FakeImageCodec.jpeg(width, height, fit.quality);

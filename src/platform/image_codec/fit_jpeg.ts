@@ -6,10 +6,12 @@ import { fittedLayout, type JpegFit } from "./image_codec";
  * browser decodes (refusing a cut-off file, applying a JPEG's orientation tag), one drawing cuts and
  * scales, the canvas encodes.
  */
-export async function fitJpegHere(bytes: Uint8Array, fit: JpegFit): Promise<Uint8Array | undefined> {
+export async function fitJpegHere(data: Uint8Array | Blob, fit: JpegFit): Promise<Uint8Array | undefined> {
+  // Read first, so that a file that cannot be read fails as such and is not taken for no picture.
+  const bytes = data instanceof Blob ? await data.arrayBuffer() : (data as Uint8Array<ArrayBuffer>);
   let bitmap: ImageBitmap;
   try {
-    bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    bitmap = await createImageBitmap(new Blob([bytes]));
   } catch {
     // No decoder of the browser takes these bytes whole.
     return undefined;

@@ -27,11 +27,12 @@ export interface ImageCodec {
   /** JPEG bytes at `quality` 0 to 100. */
   encodeJpeg(image: DecodedImage, quality: number): Promise<Uint8Array>;
   /**
-   * The picture in `bytes` (any format `decode` reads) as JPEG bytes, cut and scaled down as `fit` says,
-   * decoded and encoded off the page's thread where the platform can; nothing when the bytes do not decode
-   * whole (a cut-off file too). No decoded picture is handed out, so none needs closing.
+   * The picture in `data` (any format `decode` reads) as JPEG bytes, cut and scaled down as `fit` says,
+   * read, decoded and encoded off the page's thread where the platform can; nothing when the data do not
+   * decode whole (a cut-off file too). Fails when a file cannot be read. No decoded picture is handed out,
+   * so none needs closing.
    */
-  fitJpeg(bytes: Uint8Array, fit: JpegFit): Promise<Uint8Array | undefined>;
+  fitJpeg(data: Uint8Array | Blob, fit: JpegFit): Promise<Uint8Array | undefined>;
 }
 
 /** How `fitJpeg` shapes a picture. */

@@ -80,12 +80,13 @@ export class WebImageCodec implements ImageCodec {
     return new Uint8Array(await blob.arrayBuffer());
   }
 
-  async fitJpeg(bytes: Uint8Array, fit: JpegFit): Promise<Uint8Array | undefined> {
+  async fitJpeg(data: Uint8Array | Blob, fit: JpegFit): Promise<Uint8Array | undefined> {
     // Bad options fail here, on the caller's side.
     fittedLayout(1, 1, fit);
-    // A copy is handed over, so the caller's bytes stay whole for the page's own try.
-    const copy = bytes.slice();
-    const answer = await this.fitWorker.run({ bytes: copy, fit }, [copy.buffer]);
-    return answer === NO_WORKER ? fitJpegHere(bytes, fit) : answer;
+    // A file goes as it is (the worker reads it); bytes as a copy, so that the caller's stay whole for the
+    // page's own try.
+    const sent = data instanceof Blob ? data : data.slice();
+    const answer = await this.fitWorker.run({ data: sent, fit }, sent instanceof Blob ? [] : [sent.buffer]);
+    return answer === NO_WORKER ? fitJpegHere(data, fit) : answer;
   }
 }

@@ -108,6 +108,16 @@ describe("TempFileHelper.savePickedPicture", () => {
     });
   });
 
+  it("reads a picked file where it is decoded", async () => {
+    const path = await helper.savePickedPicture(new Blob([FakeImageCodec.picture(2000, 1000)]));
+    expect(FakeImageCodec.describe(stored(path) ?? new Uint8Array())).toEqual({
+      width: 1920,
+      height: 960,
+      quality: 85,
+    });
+    await expect(helper.savePickedPicture(new Blob([]))).rejects.toBeInstanceOf(NotAPictureError);
+  });
+
   it.each([
     ["an empty file", new Uint8Array()],
     ["a text file", new TextEncoder().encode("Belt tension 12 N\n")],

@@ -75,11 +75,12 @@ export class TempFileHelper {
   /**
    * Stores a picture picked from the gallery, whatever its format, as a JPEG file of its own scaled as
    * `keptPictureFit` says, and gives its path. Every picture is decoded, so that a cut-off file is refused
-   * here and not kept as a half-blank picture. Fails with `NotAPictureError` for bytes that are no whole
-   * picture.
+   * here and not kept as a half-blank picture. Fails with `NotAPictureError` for data that are no whole
+   * picture, and with the platform's error for a file that cannot be read.
    */
-  async savePickedPicture(bytes: Uint8Array): Promise<string> {
-    const jpeg = bytes.length === 0 ? undefined : await this.codec.fitJpeg(bytes, keptPictureFit);
+  async savePickedPicture(picture: Blob | Uint8Array): Promise<string> {
+    const empty = picture instanceof Blob ? picture.size === 0 : picture.length === 0;
+    const jpeg = empty ? undefined : await this.codec.fitJpeg(picture, keptPictureFit);
     if (!jpeg) throw new NotAPictureError();
     return this.write(await this.freshName(`picked_picture_${this.seconds()}`), jpeg);
   }

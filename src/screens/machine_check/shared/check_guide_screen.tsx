@@ -199,7 +199,7 @@ export default function CheckGuideScreen({ functionItem, checkCategoryId, partId
     try {
       const picked = await sl.get(PlatformTokens.gallery).pickImage();
       if (!picked || !state.mounted) return;
-      path = await tempFiles().savePickedPicture(picked.bytes);
+      path = await tempFiles().savePickedPicture(picked.file);
     } catch (error) {
       if (state.mounted) showPictureFailure(state.context, error);
       return;

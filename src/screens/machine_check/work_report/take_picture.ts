@@ -30,7 +30,7 @@ export async function takeReviewedPicture(
     } else {
       try {
         const picked = await sl.get(PlatformTokens.gallery).pickImage();
-        if (picked && state.mounted) path = await tempFiles.savePickedPicture(picked.bytes);
+        if (picked && state.mounted) path = await tempFiles.savePickedPicture(picked.file);
       } catch (error) {
         if (state.mounted) showPictureFailure(state.context, error);
         return undefined;
