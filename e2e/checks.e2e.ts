@@ -76,6 +76,20 @@ async function takeCameraPhoto(page: Page, index: number) {
   await expect(review).toHaveCount(0);
 }
 
+async function pickGalleryPhoto(page: Page, index: number, file: Buffer) {
+  await clickAfterGuard(page, guidePage(page, index).getByRole("button", { name: "Take a photo" }));
+  const chooser = page.waitForEvent("filechooser");
+  await clickAfterGuard(
+    page,
+    page.locator("[data-dialog=checkImageTakeWay]").getByText("Choose from gallery"),
+  );
+  await (await chooser).setFiles({ name: "seam.png", mimeType: "image/png", buffer: file });
+  const review = page.locator("[data-dialog=checkCameraReview]");
+  await expect(review.locator("[data-review-picture] img")).toBeVisible();
+  await clickAfterGuard(page, review.getByRole("button", { name: "Confirm" }));
+  await expect(review).toHaveCount(0);
+}
+
 interface GalleryFile {
   name: string;
   mimeType: string;
@@ -91,19 +105,6 @@ async function chooseFromGallery(page: Page, index: number, file: GalleryFile) {
     page.locator("[data-dialog=checkImageTakeWay]").getByText("Choose from gallery"),
   );
   await (await chooser).setFiles(file);
-}
-
-async function pickGalleryPhoto(
-  page: Page,
-  index: number,
-  file: Buffer | GalleryFile,
-  review = page.locator("[data-dialog=checkCameraReview]"),
-) {
-  const chosen = Buffer.isBuffer(file) ? { name: "seam.png", mimeType: "image/png", buffer: file } : file;
-  await chooseFromGallery(page, index, chosen);
-  await expect(review.locator("[data-review-picture] img")).toBeVisible({ timeout: 10_000 });
-  await clickAfterGuard(page, review.getByRole("button", { name: "Confirm" }));
-  await expect(review).toHaveCount(0);
 }
 
 /** A photograph of `width` x `height` as the phone's gallery holds it: a JPEG made by the browser. */
@@ -508,7 +509,10 @@ test.describe("machine checks", () => {
     await clickAfterGuard(page, failure.getByRole("button", { name: "OK" }));
     await answer(page, 0, "OK");
 
-    await pickGalleryPhoto(page, 1, { name: "hook.jpg", mimeType: "image/jpeg", buffer: photo }, review);
+    await chooseFromGallery(page, 1, { name: "hook.jpg", mimeType: "image/jpeg", buffer: photo });
+    await expect(review.locator("[data-review-picture] img")).toBeVisible({ timeout: 10_000 });
+    await clickAfterGuard(page, review.getByRole("button", { name: "Confirm" }));
+    await expect(review).toHaveCount(0);
     await answer(page, 1, "OK");
     await answer(page, 2, "OK");
     await guidePage(page, 3).getByRole("textbox").pressSequentially("7");

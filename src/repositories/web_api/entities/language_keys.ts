@@ -446,10 +446,10 @@ export const messageDataKeys = [
   "partListNotFound",
   "hintPartNumber",
   "hintPartName",
+  "picked_file_not_picture",
   "hintPartIdListSelected",
   "TAVO_MSG_SewingMachine_0019",
   "splash_connecting",
-  "picked_file_not_picture",
 ] as const;
 
 export type ElementDataKey = (typeof elementDataKeys)[number];
