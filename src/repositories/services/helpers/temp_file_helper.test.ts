@@ -109,7 +109,9 @@ describe("TempFileHelper.savePickedPicture", () => {
   });
 
   it("reads a picked file where it is decoded", async () => {
-    const path = await helper.savePickedPicture(new Blob([FakeImageCodec.picture(2000, 1000) as Uint8Array<ArrayBuffer>]));
+    const path = await helper.savePickedPicture(
+      new Blob([FakeImageCodec.picture(2000, 1000) as Uint8Array<ArrayBuffer>]),
+    );
     expect(FakeImageCodec.describe(stored(path) ?? new Uint8Array())).toEqual({
       width: 1920,
       height: 960,
