@@ -6,10 +6,11 @@ const worker = new WorkerClient<Uint8Array, Blob>(
 
 /**
  * A Blob of the Base64 text (standard alphabet, padded) of `bytes`, made in a worker; nothing where no
- * worker can make it. `bytes` is handed over to the worker: the caller must not use it again.
+ * worker can make it, and `bytes` is still whole for the caller to encode them itself.
  */
 export async function base64BlobOffPage(bytes: Uint8Array): Promise<Blob | undefined> {
-  const own = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
-  const answer = await worker.run(own, [own.buffer]);
+  // A copy is handed over: a worker that stops after taking it leaves the caller's bytes whole.
+  const copy = bytes.slice();
+  const answer = await worker.run(copy, [copy.buffer]);
   return answer === NO_WORKER ? undefined : answer;
 }

@@ -38,12 +38,6 @@ const pattern = /^fake-(?:image|jpeg@(\d+(?:\.\d+)?)):(\d+)x(\d+)$/;
 export class FakeImageCodec implements ImageCodec {
   /** Every picture this codec made, so tests can see that they were closed. */
   readonly made: FakeImage[] = [];
-  private nextFailure: Error | null = null;
-
-  /** Makes the next call of any method reject with `error`. */
-  failNext(error: Error = new Error("Image codec failure")): void {
-    this.nextFailure = error;
-  }
 
   static picture(width: number, height: number): Uint8Array {
     return new TextEncoder().encode(`fake-image:${width}x${height}`);
@@ -59,31 +53,26 @@ export class FakeImageCodec implements ImageCodec {
   }
 
   async decode(bytes: Uint8Array): Promise<DecodedImage | undefined> {
-    this.throwIfFailing();
     const picture = FakeImageCodec.describe(bytes);
     return picture && this.make(picture.width, picture.height);
   }
 
   async rotate(image: DecodedImage, quarterTurns: number): Promise<DecodedImage> {
-    this.throwIfFailing();
     const sideways = normalTurns(quarterTurns) % 2 === 1;
     return sideways ? this.make(image.height, image.width) : this.make(image.width, image.height);
   }
 
   async crop(image: DecodedImage, rect: ImageRect): Promise<DecodedImage> {
-    this.throwIfFailing();
     checkRect(rect, image.width, image.height);
     return this.make(rect.width, rect.height);
   }
 
   async encodeJpeg(image: DecodedImage, quality: number): Promise<Uint8Array> {
-    this.throwIfFailing();
     checkQuality(quality);
     return FakeImageCodec.jpeg(image.width, image.height, quality);
   }
 
   async fitJpeg(data: Uint8Array | Blob, fit: JpegFit): Promise<Uint8Array | undefined> {
-    this.throwIfFailing();
     fittedLayout(1, 1, fit);
     const picture = FakeImageCodec.describe(
       data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data,
@@ -95,12 +84,6 @@ export class FakeImageCodec implements ImageCodec {
 
   private static jpeg(width: number, height: number, quality: number): Uint8Array {
     return new TextEncoder().encode(`fake-jpeg@${quality}:${width}x${height}`);
-  }
-
-  private throwIfFailing(): void {
-    const failure = this.nextFailure;
-    this.nextFailure = null;
-    if (failure) throw failure;
   }
 
   private make(width: number, height: number): FakeImage {
