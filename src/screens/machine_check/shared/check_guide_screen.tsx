@@ -27,7 +27,6 @@ import {
   showCheckCameraReviewDialog,
   showCheckImageTakeWayDialog,
   showPictureFailure,
-  withLoading,
 } from "./check_photo_dialogs";
 import { askThenLeaveFrame } from "./leave_check_frame";
 
@@ -200,7 +199,7 @@ export default function CheckGuideScreen({ functionItem, checkCategoryId, partId
     try {
       const picked = await sl.get(PlatformTokens.gallery).pickImage();
       if (!picked || !state.mounted) return;
-      path = await withLoading(state.context, () => tempFiles().savePickedPicture(picked.file));
+      path = await tempFiles().savePickedPicture(picked.file);
     } catch (error) {
       if (state.mounted) showPictureFailure(state.context, error);
       return;

@@ -106,19 +106,6 @@ export function showCheckCameraReviewDialog(
 }
 
 /**
- * Runs `save` (storing a picked picture) with the loading indicator up: shrinking a large photograph takes
- * a moment, as the camera's shot does.
- */
-export async function withLoading<T>(context: ViewContext, save: () => Promise<T>): Promise<T> {
-  const loading = await CommonDialog.showLoadingDialog(context);
-  try {
-    return await save();
-  } finally {
-    await loading?.close();
-  }
-}
-
-/**
  * Says why a picture was not taken in: the picked file is no picture, or the picture could not be read
  * or stored (full storage, a read error, a gallery that refused).
  */

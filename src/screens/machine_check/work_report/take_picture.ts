@@ -8,7 +8,6 @@ import {
   ReviewNextAction,
   showCheckCameraReviewDialog,
   showPictureFailure,
-  withLoading,
 } from "../shared/check_photo_dialogs";
 
 /**
@@ -31,9 +30,7 @@ export async function takeReviewedPicture(
     } else {
       try {
         const picked = await sl.get(PlatformTokens.gallery).pickImage();
-        if (picked && state.mounted) {
-          path = await withLoading(state.context, () => tempFiles.savePickedPicture(picked.file));
-        }
+        if (picked && state.mounted) path = await tempFiles.savePickedPicture(picked.file);
       } catch (error) {
         if (state.mounted) showPictureFailure(state.context, error);
         return undefined;
