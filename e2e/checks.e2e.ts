@@ -101,6 +101,61 @@ async function expectWholeLabels(scope: Locator, what: string) {
   expect(cut, `labels cut on ${what}`).toEqual([]);
 }
 
+interface GalleryFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/** Opens the gallery from the page's photo button and chooses `file`. */
+async function chooseFromGallery(page: Page, index: number, file: GalleryFile) {
+  await clickAfterGuard(page, guidePage(page, index).getByRole("button", { name: "Take a photo" }));
+  const chooser = page.waitForEvent("filechooser");
+  await clickAfterGuard(
+    page,
+    page.locator("[data-dialog=checkImageTakeWay]").getByText("Choose from gallery"),
+  );
+  await (await chooser).setFiles(file);
+}
+
+/** A photograph of `width` x `height` as the phone's gallery holds it: a JPEG made by the browser. */
+async function galleryJpeg(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ({ w, h }) => {
+      const canvas = new OffscreenCanvas(w, h);
+      const context = canvas.getContext("2d");
+      if (!context) throw new Error("no canvas");
+      const gradient = context.createLinearGradient(0, 0, w, h);
+      gradient.addColorStop(0, "#305070");
+      gradient.addColorStop(1, "#d0a060");
+      context.fillStyle = gradient;
+      context.fillRect(0, 0, w, h);
+      const blob = await canvas.convertToBlob({ type: "image/jpeg", quality: 0.92 });
+      const url = await new Promise<string>((resolve) => {
+        const reader = new FileReader();
+        reader.onload = () => resolve(String(reader.result));
+        reader.readAsDataURL(blob);
+      });
+      return url.slice(url.indexOf(",") + 1);
+    },
+    { w: width, h: height },
+  );
+  return Buffer.from(base64, "base64");
+}
+
+/** Width and height from a JPEG's frame header. */
+function jpegSize(bytes: Buffer): [number, number] | undefined {
+  let at = 2;
+  while (at + 9 < bytes.length && bytes[at] === 0xff) {
+    const marker = bytes[at + 1] ?? 0;
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+      return [bytes.readUInt16BE(at + 7), bytes.readUInt16BE(at + 5)];
+    }
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return undefined;
+}
+
 async function answer(page: Page, index: number, button: string) {
   await clickAfterGuard(page, guidePage(page, index).getByRole("button", { name: button, exact: true }));
 }
@@ -406,6 +461,108 @@ test.describe("machine checks", () => {
     expect(isJpeg(String(second?.[0]?.CheckEvidencePicture))).toBe(true);
     // One maintenance record: only the second send was stored.
     expect(standIn.state.findMachine(MACHINE)?.DailyCheckTime).toBe(sent[1]?.Parameter.CheckStartTimestamp);
+  });
+
+  test("a gallery file that is no picture, or a cut-off JPEG, says that it is not a picture", async ({
+    page,
+    appUrl,
+  }) => {
+    await onHomeWithMachine(page, appUrl);
+    await clickAfterGuard(
+      page,
+      current(page, "HomeScreen").getByRole("button", { name: "Daily inspection" }),
+    );
+    const photo = await galleryJpeg(page, 4000, 3000);
+    const review = page.locator("[data-dialog=checkCameraReview]");
+    const notAPicture = page.getByRole("dialog").filter({ hasText: "is not a picture or is damaged" });
+    const bad: GalleryFile[] = [
+      { name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("Belt tension 12 N\n") },
+      { name: "empty.jpg", mimeType: "image/jpeg", buffer: Buffer.alloc(0) },
+      { name: "seam.jpg", mimeType: "image/jpeg", buffer: Buffer.from("<!doctype html><p>seam</p>") },
+      { name: "cut.jpg", mimeType: "image/jpeg", buffer: photo.subarray(0, Math.floor(photo.length * 0.6)) },
+    ];
+    for (const [n, file] of bad.entries()) {
+      await chooseFromGallery(page, 0, file);
+      await expect(notAPicture, file.name).toBeVisible({ timeout: 10_000 });
+      if (n === 0) await expectAccessible(page, "the message that a file is no picture");
+      await expect(review).toHaveCount(0);
+      await clickAfterGuard(page, notAPicture.getByRole("button", { name: "OK" }));
+      await expect(notAPicture).toHaveCount(0);
+    }
+  });
+
+  test("a picture that cannot be read or stored shows the error and is not kept; a large photograph is sent at 1920 px", async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
+    test.setTimeout(90_000);
+    await onHomeWithMachine(page, appUrl);
+    await clickAfterGuard(
+      page,
+      current(page, "HomeScreen").getByRole("button", { name: "Daily inspection" }),
+    );
+    const photo = await galleryJpeg(page, 4000, 3000);
+    const review = page.locator("[data-dialog=checkCameraReview]");
+    const failure = page.getByRole("dialog").filter({ hasText: "An error occurred" });
+
+    // The gallery hands the file over but it cannot be read. Without workers the page reads it itself,
+    // where the test can make the read fail; the rest of this run takes the page's own roads too.
+    await page.evaluate(() => {
+      (window as { Worker?: unknown }).Worker = undefined;
+      const blobRead = Blob.prototype.arrayBuffer;
+      File.prototype.arrayBuffer = function (this: File) {
+        File.prototype.arrayBuffer = blobRead;
+        return Promise.reject(new DOMException("The file could not be read.", "NotReadableError"));
+      };
+    });
+    await chooseFromGallery(page, 0, { name: "seam.jpg", mimeType: "image/jpeg", buffer: photo });
+    await expect(failure).toBeVisible();
+    await expect(review).toHaveCount(0);
+    await clickAfterGuard(page, failure.getByRole("button", { name: "OK" }));
+
+    // The storage is full when the reviewed picture is kept: it says so, and the item has no picture.
+    await chooseFromGallery(page, 0, { name: "seam.jpg", mimeType: "image/jpeg", buffer: photo });
+    await expect(review.locator("[data-review-picture] img")).toBeVisible({ timeout: 10_000 });
+    await page.evaluate(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+        if (!String(key).includes("check_evidence_picture")) return put.call(this, value, key);
+        IDBObjectStore.prototype.put = put;
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      };
+    });
+    await clickAfterGuard(page, review.getByRole("button", { name: "Confirm" }));
+    await expect(failure).toBeVisible();
+    await expect(review).toHaveCount(0);
+    await clickAfterGuard(page, failure.getByRole("button", { name: "OK" }));
+    await answer(page, 0, "OK");
+
+    await chooseFromGallery(page, 1, { name: "hook.jpg", mimeType: "image/jpeg", buffer: photo });
+    await expect(review.locator("[data-review-picture] img")).toBeVisible({ timeout: 10_000 });
+    await clickAfterGuard(page, review.getByRole("button", { name: "Confirm" }));
+    await expect(review).toHaveCount(0);
+    await answer(page, 1, "OK");
+    await answer(page, 2, "OK");
+    await guidePage(page, 3).getByRole("textbox").pressSequentially("7");
+    await answer(page, 3, "Next");
+    await answer(page, 4, "OK");
+    await guidePage(page, 5).getByRole("textbox").fill("None");
+    await answer(page, 5, "Next");
+    await clickAfterGuard(page, guidePage(page, 6).getByRole("button", { name: "Skip" }));
+    const result = current(page, "CheckResultScreen");
+    await clickAfterGuard(page, result.getByRole("button", { name: "Inspection complete" }));
+    await clickAfterGuard(page, page.getByRole("dialog").getByRole("button", { name: "YES" }));
+    await expect(current(page, "HomeScreen")).toBeVisible({ timeout: 20_000 });
+
+    const [sent] = sentResults(standIn).map(
+      (entry) => entry.Parameter.CheckResult as Record<string, unknown>[],
+    );
+    expect(sent?.[0]).not.toHaveProperty("CheckEvidencePicture");
+    const kept = Buffer.from(String(sent?.[1]?.CheckEvidencePicture), "base64");
+    expect(isJpeg(kept.toString("base64"))).toBe(true);
+    expect(jpegSize(kept)).toEqual([1920, 1440]);
+    expect(kept.length).toBeLessThan(photo.length);
   });
 
   test("a periodic check without items closes with its message and offers the categories again", async ({

@@ -1,3 +1,5 @@
+import type { Page } from "@playwright/test";
+import type { StandIn } from "../stand-in/stand_in_server";
 import { expect, test } from "./app_fixture";
 import { fakeCameraLaunch } from "./fake_camera_video";
 import { expectPrefilledForm, openSearchForm, qrVideo } from "./machine_camera_kit";
@@ -61,6 +63,23 @@ test.describe("QR label on the fake camera", () => {
   });
 });
 
+/** From the search form through the nameplate guide to a shot on the camera page. */
+async function photographNameplate(page: Page, appUrl: string, standIn: StandIn, checkGuide = false) {
+  const form = await openSearchForm(page, appUrl, standIn, "recognition_shoot");
+  await page.waitForTimeout(450);
+  await form.getByRole("button", { name: "Read nameplate" }).click();
+  const guide = page.locator("[data-dialog=recognitionGuide]");
+  await expect(guide).toBeVisible();
+  if (checkGuide) await expectUsable(page, "the nameplate guide", "[data-dialog=recognitionGuide]");
+  await page.waitForTimeout(450);
+  await guide.getByRole("button", { name: "Go to camera" }).click();
+  await expect(guide).toHaveCount(0);
+  const preview = page.locator("[data-camera-preview]");
+  await expect.poll(() => preview.evaluate((video: HTMLVideoElement) => video.videoWidth)).toBeGreaterThan(0);
+  await page.waitForTimeout(450);
+  await page.locator("[data-shutter] button").click();
+}
+
 test.describe("nameplate on the fake camera", () => {
   test("the photograph goes to the OCR server as multipart and the form comes back pre-filled", async ({
     page,
@@ -74,21 +93,7 @@ test.describe("nameplate on the fake camera", () => {
       cate2: "04",
       serial: "3T7A01245",
     };
-    const form = await openSearchForm(page, appUrl, standIn, "recognition_shoot");
-    await page.waitForTimeout(450);
-    await form.getByRole("button", { name: "Read nameplate" }).click();
-    const guide = page.locator("[data-dialog=recognitionGuide]");
-    await expect(guide).toBeVisible();
-    await expectUsable(page, "the nameplate guide", "[data-dialog=recognitionGuide]");
-    await page.waitForTimeout(450);
-    await guide.getByRole("button", { name: "Go to camera" }).click();
-    await expect(guide).toHaveCount(0);
-    const preview = page.locator("[data-camera-preview]");
-    await expect
-      .poll(() => preview.evaluate((video: HTMLVideoElement) => video.videoWidth))
-      .toBeGreaterThan(0);
-    await page.waitForTimeout(450);
-    await page.locator("[data-shutter] button").click();
+    await photographNameplate(page, appUrl, standIn, true);
 
     const prefilled = await expectPrefilledForm(page);
     await expect(prefilled.getByLabel("Machine name")).toHaveValue("");
@@ -102,5 +107,28 @@ test.describe("nameplate on the fake camera", () => {
     ]);
     expect(ocr?.parts?.find((part) => part.name === "imgBytes")?.size).toBeGreaterThan(0);
     expect(Number(ocr?.parts?.find((part) => part.name === "w_frame")?.value)).toBe(270);
+  });
+
+  test("a nameplate picture that cannot be encoded after the reading says it cannot be read and stays on the camera", async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
+    standIn.faults.set("process", { delayMs: 1500, once: true });
+    await photographNameplate(page, appUrl, standIn);
+    await expect.poll(() => standIn.journal.forService("process").length).toBe(1);
+    // The picture for the form is encoded once the reading has come back; this encoding fails.
+    await page.evaluate(() => {
+      const encode = OffscreenCanvas.prototype.convertToBlob;
+      OffscreenCanvas.prototype.convertToBlob = function (this: OffscreenCanvas) {
+        OffscreenCanvas.prototype.convertToBlob = encode;
+        return Promise.reject(new DOMException("The picture could not be encoded.", "EncodingError"));
+      };
+    });
+    const message = page.getByRole("dialog").filter({ hasText: "The nameplate could not be read" });
+    await expect(message).toBeVisible({ timeout: 10_000 });
+    await expect(current(page, "RecognitionSearchMachineScreen")).toBeVisible();
+    await expect(page.locator("[data-search-picture]")).toHaveCount(0);
+    expect(standIn.journal.forService("process")).toHaveLength(1);
   });
 });

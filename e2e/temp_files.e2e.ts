@@ -9,10 +9,12 @@ async function open(page: Page, harnessUrl: string): Promise<void> {
 }
 
 test.describe("temporary photographs in the browser", () => {
-  test("a 4000 x 3000 photograph is stored as its top three quarters in JPEG", async ({
+  test("a 4000 x 3000 photograph is stored as its top three quarters in JPEG of 1920 px, in the codec's worker", async ({
     page,
     harnessUrl,
   }) => {
+    const workers: string[] = [];
+    page.on("worker", (worker) => workers.push(worker.url()));
     await open(page, harnessUrl);
     const result = await page.evaluate(async () => {
       const probe = window.tempFiles;
@@ -49,11 +51,67 @@ test.describe("temporary photographs in the browser", () => {
       };
     });
     expect(result.path).toMatch(/^temp_images\/temp_file_\d+\.jpg$/);
-    expect(result.size).toEqual([4000, 2250]);
+    expect(result.size).toEqual([1920, 1080]);
+    expect(workers).toEqual([expect.stringMatching(/image_worker[^/]*\.js$/)]);
     expect(result.jpeg).toBe(true);
     expect(result.bottomIsTop).toBe(true);
     expect(result.takenLeft).toBe(false);
     expect(result.odd).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  test("a picked picture of any format is stored as a JPEG of at most 1920 px; no picture and a cut-off JPEG are refused", async ({
+    page,
+    harnessUrl,
+  }) => {
+    await open(page, harnessUrl);
+    const result = await page.evaluate(async () => {
+      const probe = window.tempFiles;
+      if (!probe) throw new Error("no probe");
+      const encoded = async (width: number, height: number, type: string) => {
+        const canvas = new OffscreenCanvas(width, height);
+        const context = canvas.getContext("2d");
+        if (!context) throw new Error("no canvas");
+        context.fillStyle = "#c08030";
+        context.fillRect(0, 0, width, height);
+        context.fillStyle = "#2040a0";
+        context.fillRect(0, 0, width / 2, height / 2);
+        return new Uint8Array(await (await canvas.convertToBlob({ type, quality: 0.95 })).arrayBuffer());
+      };
+      const sizeOf = async (path: string) => {
+        const bytes = await probe.files.read(path);
+        const bitmap = await createImageBitmap(new Blob([bytes.slice()]));
+        return { jpeg: bytes[0] === 0xff && bytes[1] === 0xd8, size: [bitmap.width, bitmap.height] };
+      };
+      const refused = async (bytes: Uint8Array) => {
+        try {
+          await probe.helper.savePickedPicture(bytes);
+          return "stored";
+        } catch (error) {
+          return (error as Error).name;
+        }
+      };
+      const big = await encoded(4000, 3000, "image/jpeg");
+      const text = new TextEncoder();
+      return {
+        big: await sizeOf(await probe.helper.savePickedPicture(big)),
+        portrait: await sizeOf(await probe.helper.savePickedPicture(await encoded(1500, 2500, "image/png"))),
+        small: await sizeOf(await probe.helper.savePickedPicture(await encoded(300, 200, "image/webp"))),
+        refused: [
+          await refused(new Uint8Array()),
+          await refused(text.encode("Belt tension 12 N")),
+          await refused(text.encode("<!doctype html><p>not a photo</p>")),
+          await refused(big.slice(0, Math.floor(big.length * 0.7))),
+        ],
+        left: (await probe.files.list("temp_images")).length,
+      };
+    });
+    expect(result).toEqual({
+      big: { jpeg: true, size: [1920, 1440] },
+      portrait: { jpeg: true, size: [1152, 1920] },
+      small: { jpeg: true, size: [300, 200] },
+      refused: ["NotAPictureError", "NotAPictureError", "NotAPictureError", "NotAPictureError"],
+      left: 3,
+    });
   });
 
   test("a photograph in Base64 with line breaks is written as its bytes and read back as the same Base64", async ({

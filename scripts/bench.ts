@@ -11,6 +11,7 @@ import { benchAreas } from "./bench_areas";
 import { benchStoredSignIn } from "./bench_home";
 import { benchLists } from "./bench_lists";
 import { benchQrDecoder } from "./bench_qr";
+import { benchSend } from "./bench_send";
 import { findChromium } from "./find_chromium";
 import { gzipBytes, kib, type LoadedScript, loadedScripts, loginFieldSelector, usableAt } from "./first_load";
 import { serveStatic } from "./static_server";
@@ -108,106 +109,6 @@ createRoot(document.getElementById("root") as HTMLElement).render(<StrictMode><S
 
 await buildBarePage();
 
-const sendSrc = join(outDir, "send_src");
-const sendDir = join(outDir, "send");
-const photoCount = 20;
-/** A 12 MP camera JPEG is about this large; random bytes stand in for its entropy-coded data. */
-const photoBytes = 4 * 1024 * 1024;
-
-/** A page that builds and sends a check result with 20 photographs the way the app does. */
-async function buildSendPage(): Promise<void> {
-  rmSync(sendSrc, { recursive: true, force: true });
-  mkdirSync(sendSrc, { recursive: true });
-  writeFileSync(
-    join(sendSrc, "index.html"),
-    '<!doctype html><html lang="en"><head><meta charset="UTF-8"><title>Send</title></head><body><script type="module" src="./main.ts"></script></body></html>',
-  );
-  writeFileSync(
-    join(sendSrc, "main.ts"),
-    `import { assembleJsonBody, base64PartPlaceholder } from "${resolve("src/repositories/web_api/utils/json_body_parts.ts")}";
-
-const bench = window as unknown as { prepare: () => Promise<void>; send: () => Promise<{ size: number; longest: number }> };
-let photos: Blob[] = [];
-
-// The photographs live outside the JavaScript heap, as the app's files do; each is read when its turn comes.
-bench.prepare = async () => {
-  photos = [];
-  for (let n = 0; n < ${photoCount}; n++) {
-    const bytes = new Uint8Array(${photoBytes});
-    for (let at = 0; at < bytes.length; at += 65536) crypto.getRandomValues(bytes.subarray(at, at + 65536));
-    bytes[0] = 0xff;
-    bytes[1] = 0xd8;
-    photos.push(new Blob([bytes], { type: "image/jpeg" }));
-  }
-};
-
-bench.send = async () => {
-  let longest = 0;
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
-  });
-  observer.observe({ type: "longtask", buffered: false });
-  const parts = new Map<string, () => Promise<Uint8Array>>();
-  const results = photos.map((photo, n) => {
-    const placeholder = base64PartPlaceholder();
-    parts.set(placeholder, async () => new Uint8Array(await photo.arrayBuffer()));
-    return { CheckItemId: "CI-" + n, SelectionAnswer: 1, CheckEvidencePicture: placeholder, ProcessSkip: false };
-  });
-  const json = JSON.stringify({ Common: { Lang: "en" }, Parameter: { MachineId: "MC", CheckResult: results } });
-  const body = await assembleJsonBody(json, parts);
-  await fetch(location.origin + "/upload", { method: "POST", headers: { "Content-Type": "application/json" }, body }).catch(() => undefined);
-  // The long tasks of the last slice are reported a moment later.
-  await new Promise((done) => setTimeout(done, 200));
-  observer.disconnect();
-  return { size: body.size, longest };
-};
-`,
-  );
-  await build({
-    root: resolve(sendSrc),
-    base: "./",
-    configFile: false,
-    logLevel: "warn",
-    build: { outDir: resolve(sendDir), emptyOutDir: true, target: "es2022" },
-  });
-}
-
-await buildSendPage();
-
-/** The send of a run with 20 camera photographs: body size, peak heap above the start, longest task. */
-async function checkSend(
-  browser: Browser,
-  url: string,
-): Promise<{ size: number; peak: number; longest: number }> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(url);
-    await page.waitForFunction(() => "send" in window);
-    await page.evaluate(() => (window as unknown as { prepare: () => Promise<void> }).prepare());
-    await cdp.send("HeapProfiler.enable");
-    await cdp.send("HeapProfiler.collectGarbage");
-    const base = (await cdp.send("Runtime.getHeapUsage")).usedSize;
-    let peak = base;
-    let sampling = true;
-    const sampler = (async () => {
-      while (sampling) {
-        peak = Math.max(peak, (await cdp.send("Runtime.getHeapUsage")).usedSize);
-        await new Promise((done) => setTimeout(done, 5));
-      }
-    })();
-    const result = await page.evaluate(() =>
-      (window as unknown as { send: () => Promise<{ size: number; longest: number }> }).send(),
-    );
-    sampling = false;
-    await sampler;
-    return { size: result.size, peak: peak - base, longest: result.longest };
-  } finally {
-    await context.close();
-  }
-}
-
 interface ColdStart {
   ms: number;
   scripts: LoadedScript[];
@@ -262,21 +163,19 @@ function scriptsLine(root: string, scripts: LoadedScript[]): string {
 const standIn = await startStandIn();
 const appServer = await serveStatic(appDir, { "assets/.env.dev": devConfig(standIn.url) });
 const bareServer = await serveStatic(bareDir);
-const sendServer = await serveStatic(sendDir);
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
 });
 try {
   if (wants("start")) await benchStart();
-  if (wants("send")) await benchSend();
+  if (wants("send")) await benchSend(browser, appServer.url, standIn);
   if (wants("home")) await benchStoredSignIn(browser, appServer.url, bareServer.url, runs);
   if (wants("areas")) await benchAreas(browser, appServer.url, runs);
 } finally {
   await browser.close();
   await appServer.close();
   await bareServer.close();
-  await sendServer.close();
   await standIn.close();
 }
 
@@ -325,14 +224,4 @@ async function benchStart(): Promise<void> {
     `Sign-in to a usable home, 4x CPU: ${median(signIn).toFixed(0)} ms (runs: ${signIn.map((t) => t.toFixed(0)).join(", ")} ms)`,
   );
   console.log(`Median of ${runs} runs each (BENCH_RUNS changes it).`);
-}
-
-async function benchSend(): Promise<void> {
-  const send = await checkSend(browser, `${sendServer.url}index.html`);
-  const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
-  console.log(
-    `Check result with ${photoCount} photographs of ${mib(photoBytes)}: body ${mib(send.size)}, peak JavaScript heap ` +
-      `${mib(send.peak)} above the start (${(send.peak / send.size).toFixed(2)}x the body; aim below 3x), ` +
-      `longest main-thread task while encoding ${send.longest.toFixed(0)} ms (aim below 200 ms; 0: none over 50 ms)`,
-  );
 }

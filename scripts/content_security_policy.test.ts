@@ -28,6 +28,7 @@ describe("the page's content security policy", () => {
     expect(policy["script-src"]).not.toContain("'unsafe-inline'");
     expect(policy["script-src"]).not.toContain("'unsafe-eval'");
     expect(policy["style-src"]).toEqual(["'self'"]);
+    expect(policy["worker-src"]).toEqual(["'self'"]);
     expect(policy["img-src"]).toEqual(["'self'", "blob:", "data:"]);
     expect(policy["object-src"]).toEqual(["'none'"]);
   });

@@ -39,6 +39,8 @@ export function contentSecurityPolicy(flavor: string, envText: string): string {
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
+    // The image codec's worker, a file of the app's own.
+    "worker-src 'self'",
     "style-src 'self'",
     "img-src 'self' blob: data:",
     `connect-src ${[...connect].join(" ")}`,

@@ -93,7 +93,7 @@ const camera = () =>
 const imageCodec = () =>
   lazyPort<ImageCodec>(
     () => import("./image_codec/web_image_codec").then((module) => new module.WebImageCodec()),
-    ["decode", "rotate", "crop", "encodeJpeg"],
+    ["decode", "rotate", "crop", "encodeJpeg", "fitJpeg"],
   );
 const permissions = () =>
   lazyPort<PermissionsPort>(

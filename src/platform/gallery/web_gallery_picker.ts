@@ -27,14 +27,8 @@ export class WebGalleryPicker implements GalleryPicker {
       input.addEventListener("cancel", () => finish(undefined));
       input.addEventListener("change", () => {
         const file = input.files?.[0];
-        if (!file) {
-          finish(undefined);
-          return;
-        }
-        void file.arrayBuffer().then(
-          (buffer) => finish({ bytes: new Uint8Array(buffer), type: file.type }),
-          () => finish(undefined),
-        );
+        // Not read here: a photograph of several megabytes is read where it is decoded.
+        finish(file && { file, type: file.type });
       });
       document.body.append(input);
       input.click();

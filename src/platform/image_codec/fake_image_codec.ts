@@ -2,8 +2,10 @@ import {
   checkQuality,
   checkRect,
   type DecodedImage,
+  fittedLayout,
   type ImageCodec,
   type ImageRect,
+  type JpegFit,
   normalTurns,
 } from "./image_codec";
 
@@ -67,7 +69,21 @@ export class FakeImageCodec implements ImageCodec {
 
   async encodeJpeg(image: DecodedImage, quality: number): Promise<Uint8Array> {
     checkQuality(quality);
-    return new TextEncoder().encode(`fake-jpeg@${quality}:${image.width}x${image.height}`);
+    return FakeImageCodec.jpeg(image.width, image.height, quality);
+  }
+
+  async fitJpeg(data: Uint8Array | Blob, fit: JpegFit): Promise<Uint8Array | undefined> {
+    fittedLayout(1, 1, fit);
+    const picture = FakeImageCodec.describe(
+      data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data,
+    );
+    if (!picture) return undefined;
+    const { width, height } = fittedLayout(picture.width, picture.height, fit);
+    return FakeImageCodec.jpeg(width, height, fit.quality);
+  }
+
+  private static jpeg(width: number, height: number, quality: number): Uint8Array {
+    return new TextEncoder().encode(`fake-jpeg@${quality}:${width}x${height}`);
   }
 
   private make(width: number, height: number): FakeImage {

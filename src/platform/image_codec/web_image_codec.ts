@@ -1,11 +1,17 @@
+import { NO_WORKER, WorkerClient } from "../worker/worker_client";
+import { blobOf, canvasOf, contextOf } from "./canvas";
+import { fitJpegHere } from "./fit_jpeg";
 import {
   checkQuality,
   checkRect,
   type DecodedImage,
+  fittedLayout,
   type ImageCodec,
   type ImageRect,
+  type JpegFit,
   normalTurns,
 } from "./image_codec";
+import type { FitRequest } from "./image_worker";
 
 /** A picture as the browser holds it. */
 class WebImage implements DecodedImage {
@@ -24,35 +30,6 @@ class WebImage implements DecodedImage {
   }
 }
 
-type Canvas = OffscreenCanvas | HTMLCanvasElement;
-
-function canvasOf(width: number, height: number): Canvas {
-  if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(width, height);
-  const canvas = document.createElement("canvas");
-  canvas.width = width;
-  canvas.height = height;
-  return canvas;
-}
-
-function contextOf(canvas: Canvas): OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D {
-  const context = canvas.getContext("2d");
-  if (!context) throw new Error("The browser gave no 2D canvas");
-  return context as OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
-}
-
-function blobOf(canvas: Canvas, type: string, quality: number): Promise<Blob> {
-  if (!(canvas instanceof HTMLCanvasElement) && "convertToBlob" in canvas) {
-    return canvas.convertToBlob({ type, quality });
-  }
-  return new Promise((resolve, reject) => {
-    canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error("The browser could not encode the picture"))),
-      type,
-      quality,
-    );
-  });
-}
-
 function own(image: DecodedImage): ImageBitmap {
   if (!(image instanceof WebImage)) throw new TypeError("Not a picture of this codec");
   return image.bitmap;
@@ -60,9 +37,13 @@ function own(image: DecodedImage): ImageBitmap {
 
 /**
  * Pictures in a browser or a WebView: `createImageBitmap` decodes (applying a JPEG's orientation tag) and
- * cuts, a canvas turns and encodes.
+ * cuts, a canvas turns and encodes; `fitJpeg` runs in a worker where the browser has one with canvases.
  */
 export class WebImageCodec implements ImageCodec {
+  private readonly fitWorker = new WorkerClient<FitRequest, Uint8Array | undefined>(
+    () => new Worker(new URL("./image_worker.ts", import.meta.url), { type: "module" }),
+  );
+
   async decode(bytes: Uint8Array): Promise<DecodedImage | undefined> {
     try {
       return new WebImage(await createImageBitmap(new Blob([bytes.slice()])));
@@ -97,5 +78,15 @@ export class WebImageCodec implements ImageCodec {
     contextOf(canvas).drawImage(bitmap, 0, 0);
     const blob = await blobOf(canvas, "image/jpeg", quality / 100);
     return new Uint8Array(await blob.arrayBuffer());
+  }
+
+  async fitJpeg(data: Uint8Array | Blob, fit: JpegFit): Promise<Uint8Array | undefined> {
+    // Bad options fail here, on the caller's side.
+    fittedLayout(1, 1, fit);
+    // A file goes as it is (the worker reads it); bytes as a copy, so that the caller's stay whole for the
+    // page's own try.
+    const sent = data instanceof Blob ? data : data.slice();
+    const answer = await this.fitWorker.run({ data: sent, fit }, sent instanceof Blob ? [] : [sent.buffer]);
+    return answer === NO_WORKER ? fitJpegHere(data, fit) : answer;
   }
 }

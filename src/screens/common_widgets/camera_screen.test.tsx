@@ -128,7 +128,7 @@ describe("CameraScreen in photo mode", () => {
     expect(FakeImageCodec.describe(await files.read(file))).toEqual({
       width: 480,
       height: 480,
-      quality: 100,
+      quality: 85,
     });
     // The camera's own file is gone; the camera keeps running.
     expect(await files.list("temporary")).toEqual([]);

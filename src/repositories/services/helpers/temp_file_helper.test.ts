@@ -10,7 +10,7 @@ import { ExchangePart } from "../entities/exchange_part";
 import { PartsDetail } from "../entities/parts_detail";
 import { PartsDetails } from "../entities/parts_details";
 import { WorkResult } from "../entities/work_result";
-import { fileNamePiece, TempFileHelper } from "./temp_file_helper";
+import { fileNamePiece, NotAPictureError, TempFileHelper } from "./temp_file_helper";
 
 let files: FakeFiles;
 let codec: FakeImageCodec;
@@ -43,17 +43,25 @@ function stored(path: string | undefined): Uint8Array | undefined {
 }
 
 describe("TempFileHelper.resizeImage", () => {
-  it("keeps the top three quarters in JPEG at quality 100 and deletes the taken file", async () => {
+  it("keeps the top three quarters in JPEG at quality 85, at most 1920 px long, and deletes the taken file", async () => {
     const camera = await taken(FakeImageCodec.picture(4000, 3000));
     const path = await helper.resizeImage(camera);
     expect(path).toBe(`temp_images/temp_file_${SECONDS}.jpg`);
     expect(FakeImageCodec.describe(stored(path) ?? new Uint8Array())).toEqual({
-      width: 4000,
-      height: 2250,
-      quality: 100,
+      width: 1920,
+      height: 1080,
+      quality: 85,
     });
     expect(await files.exists(camera)).toBe(false);
-    expect(codec.made.every((image) => image.closed)).toBe(true);
+  });
+
+  it("keeps the size of a camera picture that is small enough", async () => {
+    const path = await helper.resizeImage(await taken(FakeImageCodec.picture(640, 360)));
+    expect(FakeImageCodec.describe(stored(path) ?? new Uint8Array())).toEqual({
+      width: 640,
+      height: 270,
+      quality: 85,
+    });
   });
 
   it.each([
@@ -81,6 +89,51 @@ describe("TempFileHelper.resizeImage", () => {
     expect(new Set([first, second, third]).size).toBe(3);
     expect((await files.list("temp_images")).length).toBe(3);
     expect(FakeImageCodec.describe(stored(first) ?? new Uint8Array())?.width).toBe(8);
+  });
+});
+
+describe("TempFileHelper.savePickedPicture", () => {
+  it.each([
+    ["a 12 MP landscape photograph", 4000, 3000, 1920, 1440],
+    ["a portrait photograph", 3024, 4032, 1440, 1920],
+    ["a picture exactly 1920 long", 1920, 1080, 1920, 1080],
+    ["a small picture, which keeps its size", 800, 600, 800, 600],
+  ])("stores %s as a JPEG at quality 85 of at most 1920 px", async (_, width, height, w, h) => {
+    const path = await helper.savePickedPicture(FakeImageCodec.picture(width, height));
+    expect(path).toBe(`temp_images/picked_picture_${SECONDS}.jpg`);
+    expect(FakeImageCodec.describe(stored(path) ?? new Uint8Array())).toEqual({
+      width: w,
+      height: h,
+      quality: 85,
+    });
+  });
+
+  it("reads a picked file where it is decoded", async () => {
+    const path = await helper.savePickedPicture(
+      new Blob([FakeImageCodec.picture(2000, 1000) as Uint8Array<ArrayBuffer>]),
+    );
+    expect(FakeImageCodec.describe(stored(path) ?? new Uint8Array())).toEqual({
+      width: 1920,
+      height: 960,
+      quality: 85,
+    });
+    await expect(helper.savePickedPicture(new Blob([]))).rejects.toBeInstanceOf(NotAPictureError);
+  });
+
+  it.each([
+    ["an empty file", new Uint8Array()],
+    ["a text file", new TextEncoder().encode("Belt tension 12 N\n")],
+    ["HTML named .jpg", new TextEncoder().encode("<!doctype html><title>x</title>")],
+    ["JPEG bytes that do not decode (cut off)", new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16])],
+  ])("refuses %s as no picture and stores nothing", async (_, bytes) => {
+    await expect(helper.savePickedPicture(bytes)).rejects.toBeInstanceOf(NotAPictureError);
+    expect(await files.list("temp_images")).toEqual([]);
+  });
+
+  it("fails with the storage's own error when the picture cannot be written", async () => {
+    const full = new Error("QuotaExceededError");
+    files.failNext(full);
+    await expect(helper.savePickedPicture(FakeImageCodec.picture(10, 10))).rejects.toBe(full);
   });
 });
 

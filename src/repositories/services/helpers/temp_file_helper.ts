@@ -1,7 +1,7 @@
 import type { Clock } from "@/platform/clock/clock";
 import { base64ToBytes, bytesToBase64 } from "@/platform/files/base64";
 import type { FileFolder, FilesPort } from "@/platform/files/files";
-import type { ImageCodec } from "@/platform/image_codec/image_codec";
+import type { ImageCodec, JpegFit } from "@/platform/image_codec/image_codec";
 import { type Base64Parts, base64PartPlaceholder } from "@/repositories/web_api/utils/json_body_parts";
 import { timestamp } from "@/shared/ext_date";
 import type { CheckData } from "../entities/check_data";
@@ -12,6 +12,20 @@ import { WorkResult } from "../entities/work_result";
 
 const folder: FileFolder = "temp_images";
 const extension = ".jpg";
+
+/**
+ * How a kept picture is stored and later sent: a JPEG of at most 1920 px on its long side, at quality 85.
+ * A 12 MP photograph becomes a few hundred kilobytes instead of several megabytes on the wire.
+ */
+export const keptPictureFit: JpegFit = { maxSide: 1920, quality: 85 };
+
+/** The picked file is no picture, or not a whole one (a cut-off file): the user can pick another. */
+export class NotAPictureError extends Error {
+  constructor() {
+    super("The picked file is not a picture");
+    this.name = "NotAPictureError";
+  }
+}
 
 /**
  * A server id (or any text) as a piece of a file name of [A-Za-z0-9_-]: letters, digits and "-" stay,
@@ -47,9 +61,9 @@ export class TempFileHelper {
   ) {}
 
   /**
-   * Stores a picture just taken (the file at `picturePath`) as its top three quarters in JPEG, under a name
-   * of its own made from the time; bytes that do not decode are stored as they are. Deletes the taken
-   * file and gives the new one's path.
+   * Stores a picture just taken (the file at `picturePath`) as its top three quarters in JPEG, scaled as
+   * `keptPictureFit` says, under a name of its own made from the time; bytes that do not decode are stored
+   * as they are. Deletes the taken file and gives the new one's path.
    */
   async resizeImage(picturePath: string): Promise<string> {
     const bytes = await this._resizeImage(await this.files.read(picturePath));
@@ -59,22 +73,15 @@ export class TempFileHelper {
   }
 
   /**
-   * Stores a picture picked from the gallery as a JPEG file of its own and gives its path: a picture in
-   * another format is re-encoded, so that the ".jpg" it is stored and sent under is true. Fails for bytes
-   * that are no picture.
+   * Stores a picture picked from the gallery, whatever its format, as a JPEG file of its own scaled as
+   * `keptPictureFit` says, and gives its path. Every picture is decoded, so that a cut-off file is refused
+   * here and not kept as a half-blank picture. Fails with `NotAPictureError` for data that are no whole
+   * picture, and with the platform's error for a file that cannot be read.
    */
-  async savePickedPicture(bytes: Uint8Array): Promise<string> {
-    const isJpeg = bytes.length > 2 && bytes[0] === 0xff && bytes[1] === 0xd8;
-    let jpeg = bytes;
-    if (!isJpeg) {
-      const image = await this.codec.decode(bytes);
-      if (!image) throw new Error("The picked file is not a picture");
-      try {
-        jpeg = await this.codec.encodeJpeg(image, 90);
-      } finally {
-        image.close();
-      }
-    }
+  async savePickedPicture(picture: Blob | Uint8Array): Promise<string> {
+    const empty = picture instanceof Blob ? picture.size === 0 : picture.length === 0;
+    const jpeg = empty ? undefined : await this.codec.fitJpeg(picture, keptPictureFit);
+    if (!jpeg) throw new NotAPictureError();
     return this.write(await this.freshName(`picked_picture_${this.seconds()}`), jpeg);
   }
 
@@ -183,10 +190,11 @@ export class TempFileHelper {
   async getCheckDataWithImageParts(checkData: CheckData): Promise<{ data: CheckData; parts: Base64Parts }> {
     const copy = checkData.copy();
     const parts = new Map<string, () => Promise<Uint8Array>>();
+    const exists = await this.existence();
     for (const item of copy.checkItems ?? []) {
       const path = item.result.picture;
       if (path == null || path === "") continue;
-      item.result.picture = await this.imagePart(path, parts);
+      item.result.picture = await this.imagePart(path, parts, exists);
     }
     return { data: copy, parts };
   }
@@ -201,37 +209,36 @@ export class TempFileHelper {
   ): Promise<{ results: WorkResult[]; parts: Base64Parts }> {
     const parts = new Map<string, () => Promise<Uint8Array>>();
     const copies: WorkResult[] = [];
+    const exists = await this.existence();
     for (const result of results) {
       const path = result.imagePath;
       const copy = new WorkResult(result.order, { comment: result.comment, imagePath: path });
-      if (path != null && path !== "") copy.workPicture = await this.imagePart(path, parts);
+      if (path != null && path !== "") copy.workPicture = await this.imagePart(path, parts, exists);
       copies.push(copy);
     }
     return { results: copies, parts };
   }
 
-  private async imagePart(path: string, parts: Map<string, () => Promise<Uint8Array>>): Promise<string> {
-    if (!(await this.files.exists(path))) throw new Error("A photograph to send has gone");
+  /** Whether a file exists, from one listing of the picture folder (one look per file is slow on a phone). */
+  private async existence(): Promise<(path: string) => Promise<boolean>> {
+    const listed = new Set(await this.files.list(folder));
+    return async (path) => listed.has(path) || (await this.files.exists(path));
+  }
+
+  private async imagePart(
+    path: string,
+    parts: Map<string, () => Promise<Uint8Array>>,
+    exists: (path: string) => Promise<boolean>,
+  ): Promise<string> {
+    if (!(await exists(path))) throw new Error("A photograph to send has gone");
     const placeholder = base64PartPlaceholder();
     parts.set(placeholder, () => this.files.read(path));
     return placeholder;
   }
 
-  /** The top three quarters of a picture in JPEG at quality 100; bytes that do not decode unchanged. */
+  /** The top three quarters of a picture in JPEG, scaled as `keptPictureFit` says; bytes that do not decode unchanged. */
   async _resizeImage(bytes: Uint8Array): Promise<Uint8Array> {
-    const image = await this.codec.decode(bytes);
-    if (!image) return bytes;
-    try {
-      const height = Math.round(image.height * 0.75);
-      const top = await this.codec.crop(image, { x: 0, y: 0, width: image.width, height });
-      try {
-        return await this.codec.encodeJpeg(top, 100);
-      } finally {
-        top.close();
-      }
-    } finally {
-      image.close();
-    }
+    return (await this.codec.fitJpeg(bytes, { ...keptPictureFit, topShare: 0.75 })) ?? bytes;
   }
 
   private async moveInto(picturePath: string, name: string): Promise<string> {

@@ -40,7 +40,7 @@ describe("text table field names", () => {
       expect(new Set(names).size).toBe(keys.length);
       expect(Object.keys(fieldsOf(table))).toEqual(names);
     }
-    expect([elementDataKeys.length, messageDataKeys.length]).toEqual([293, 149]);
+    expect([elementDataKeys.length, messageDataKeys.length]).toEqual([293, 150]);
   });
 
   it("are typed", () => {
@@ -77,7 +77,7 @@ describe("reading and writing the text tables", () => {
     const emptyKeys = Object.keys(map).filter((k) => map[k] === "");
     expect(emptyKeys).toEqual([...messageDataKeys.slice(0, 15), "TAVO_MSG_SpCommon_0023"]);
     expect(messageDataKeys.indexOf("TAVO_MSG_SpCommon_0023")).toBe(137);
-    expect(Object.entries(map).filter(([k, v]) => v === k)).toHaveLength(133);
+    expect(Object.entries(map).filter(([k, v]) => v === k)).toHaveLength(134);
     expect([message.tavoMsgSpCommon0002, message.tavoMsgSpCommon0005, message.commentHint]).toEqual([
       "TAVO_MSG_SpCommon_0002",
       "TAVO_MSG_SPCommon_0005",

@@ -301,7 +301,7 @@ export const elementDataKeys = [
   "jump_to_last_page",
 ] as const;
 
-/** The message table: 149 keys. */
+/** The message table: 150 keys. */
 export const messageDataKeys = [
   "password_reset_success",
   "setting_select_language",
@@ -448,6 +448,7 @@ export const messageDataKeys = [
   "partListNotFound",
   "hintPartNumber",
   "hintPartName",
+  "picked_file_not_picture",
   "hintPartIdListSelected",
   "TAVO_MSG_SewingMachine_0019",
   "splash_connecting",

@@ -45,6 +45,34 @@ describe("assembleJsonBody", () => {
     expect(pauses).toBe(1 + 3);
   });
 
+  it("reads a few parts ahead of the one being encoded, and fails with a part that cannot be read", async () => {
+    const names = ["a", "b", "c", "d", "e", "f"];
+    const holders = names.map(() => base64PartPlaceholder());
+    const json = JSON.stringify(holders);
+    const loads: string[] = [];
+    const seenAtPauses: string[] = [];
+    const part =
+      (name: string, fail = false) =>
+      async () => {
+        loads.push(name);
+        if (fail) throw new Error(`${name} has gone`);
+        return new Uint8Array([name.charCodeAt(0)]);
+      };
+    const body = await assembleJsonBody(
+      json,
+      new Map(holders.map((holder, at) => [holder, part(names[at] as string)])),
+      async () => {
+        seenAtPauses.push(loads.join(""));
+      },
+    );
+    expect(JSON.parse(await body.text())).toEqual(names.map((name) => btoa(name)));
+    // Three ahead of the part being encoded.
+    expect(seenAtPauses).toEqual(["abcd", "abcde", "abcdef", "abcdef", "abcdef", "abcdef"]);
+
+    const failing = new Map(holders.map((holder, at) => [holder, part(names[at] as string, at === 1)]));
+    await expect(assembleJsonBody(json, failing, async () => undefined)).rejects.toThrow("b has gone");
+  });
+
   it("refuses a placeholder that is missing or stands twice", async () => {
     const p = base64PartPlaceholder();
     const load = async () => new Uint8Array(1);

@@ -7,10 +7,9 @@ import * as app_router from "@/navigator/app_routes";
 import { useBackGuard, useUnsentWork } from "@/navigator/navigator_hooks";
 import type { ExchangePart } from "@/repositories/services/entities/exchange_part";
 import type { FunctionItem } from "@/repositories/services/entities/function_item";
-import { elementText, messageText } from "@/repositories/services/helpers/localized_text";
+import { elementText } from "@/repositories/services/helpers/localized_text";
 import { useBasePageScreenState } from "@/screens/base/base_page_screen_state";
 import { useReadViewModel } from "@/screens/base/provided_view_models";
-import { CommonDialog } from "@/screens/common_widgets/common_dialog";
 import { CommonTopMenu } from "@/screens/common_widgets/common_top_menu";
 import { DeviceHelper } from "@/shared/device_helper";
 import { validateTypedText } from "@/shared/ext_context";
@@ -27,6 +26,7 @@ import {
   ReviewNextAction,
   showCheckCameraReviewDialog,
   showCheckImageTakeWayDialog,
+  showPictureFailure,
 } from "./check_photo_dialogs";
 
 export interface CheckGuideScreenProps {
@@ -170,7 +170,15 @@ export default function CheckGuideScreen({ functionItem, checkCategoryId, partId
     if (!state.mounted) return;
     if (action === ReviewNextAction.done) {
       const item = viewModel.getCheckItem(index);
-      viewModel.setPicture(index, await tempFiles().saveTestEvidencePicture(path, item?.id));
+      let kept: string;
+      try {
+        kept = await tempFiles().saveTestEvidencePicture(path, item?.id);
+      } catch (error) {
+        // Not kept: the page stays without the picture and says so.
+        if (state.mounted) showPictureFailure(state.context, error);
+        return;
+      }
+      if (state.mounted) viewModel.setPicture(index, kept);
     } else if (action === ReviewNextAction.retry) {
       await retry();
     }
@@ -185,13 +193,13 @@ export default function CheckGuideScreen({ functionItem, checkCategoryId, partId
   };
 
   const openImagePicker = async (index: number): Promise<void> => {
-    const picked = await sl.get(PlatformTokens.gallery).pickImage();
-    if (!picked || !state.mounted) return;
     let path: string;
     try {
-      path = await tempFiles().savePickedPicture(picked.bytes);
-    } catch {
-      void CommonDialog.showMessageDialog(state.context, messageText("tavoMsgSpCommon0004"));
+      const picked = await sl.get(PlatformTokens.gallery).pickImage();
+      if (!picked || !state.mounted) return;
+      path = await tempFiles().savePickedPicture(picked.file);
+    } catch (error) {
+      if (state.mounted) showPictureFailure(state.context, error);
       return;
     }
     if (state.mounted) await review(index, path, ImageTakeWay.imagePicker, () => openImagePicker(index));

@@ -1,6 +1,12 @@
-import { type ElementFieldName, elementText } from "@/repositories/services/helpers/localized_text";
+import {
+  type ElementFieldName,
+  elementText,
+  messageText,
+} from "@/repositories/services/helpers/localized_text";
+import { NotAPictureError } from "@/repositories/services/helpers/temp_file_helper";
 import { CommonBlueButton } from "@/screens/common_widgets/common_blue_button";
 import { CommonCard } from "@/screens/common_widgets/common_card";
+import { CommonDialog } from "@/screens/common_widgets/common_dialog";
 import { CommonWhiteButton } from "@/screens/common_widgets/common_white_button";
 import type { ViewContext } from "@/screens/shared/view_context";
 import styles from "../machine_check.module.css";
@@ -97,4 +103,16 @@ export function showCheckCameraReviewDialog(
     ),
   });
   return dialog.closed.then(() => action);
+}
+
+/**
+ * Says why a picture was not taken in: the picked file is no picture, or the picture could not be read
+ * or stored (full storage, a read error, a gallery that refused).
+ */
+export function showPictureFailure(context: ViewContext, error: unknown): void {
+  const notAPicture = error instanceof NotAPictureError;
+  void CommonDialog.showMessageDialog(
+    context,
+    messageText(notAPicture ? "pickedFileNotPicture" : "tavoMsgSpCommon0004"),
+  );
 }

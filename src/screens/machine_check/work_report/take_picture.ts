@@ -2,10 +2,13 @@ import { AppTokens } from "@/di/app_tokens";
 import { PlatformTokens } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
 import * as app_router from "@/navigator/app_routes";
-import { messageText } from "@/repositories/services/helpers/localized_text";
 import type { BasePageScreenState } from "@/screens/base/base_page_screen_state";
-import { CommonDialog } from "@/screens/common_widgets/common_dialog";
-import { ImageTakeWay, ReviewNextAction, showCheckCameraReviewDialog } from "../shared/check_photo_dialogs";
+import {
+  ImageTakeWay,
+  ReviewNextAction,
+  showCheckCameraReviewDialog,
+  showPictureFailure,
+} from "../shared/check_photo_dialogs";
 
 /**
  * Takes a picture the chosen way and lets the user review it, again and again while the review asks to
@@ -25,14 +28,12 @@ export async function takeReviewedPicture(
       );
       if (typeof taken === "string") path = taken;
     } else {
-      const picked = await sl.get(PlatformTokens.gallery).pickImage();
-      if (picked && state.mounted) {
-        try {
-          path = await tempFiles.savePickedPicture(picked.bytes);
-        } catch {
-          void CommonDialog.showMessageDialog(state.context, messageText("tavoMsgSpCommon0004"));
-          return undefined;
-        }
+      try {
+        const picked = await sl.get(PlatformTokens.gallery).pickImage();
+        if (picked && state.mounted) path = await tempFiles.savePickedPicture(picked.file);
+      } catch (error) {
+        if (state.mounted) showPictureFailure(state.context, error);
+        return undefined;
       }
     }
     if (path === undefined || !state.mounted) return undefined;

@@ -36,8 +36,14 @@ export default function RecognitionSearchMachineScreen() {
     }
     let image: Uint8Array | undefined;
     if (croppedImage) {
-      image = await sl.get(PlatformTokens.imageCodec).encodeJpeg(croppedImage, 90);
-      croppedImage.close();
+      try {
+        image = await sl.get(PlatformTokens.imageCodec).encodeJpeg(croppedImage, 90);
+      } catch {
+        if (state.mounted) void CommonDialog.showMessageDialog(state.context, messageText("ocrCanNotDetect"));
+        return;
+      } finally {
+        croppedImage.close();
+      }
     }
     if (!state.mounted) return;
     const lineId = sl.get(AppTokens.notificationProvider).user?.lineId;

@@ -1,0 +1,318 @@
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import type { Browser, Locator, Page } from "@playwright/test";
+import { MANAGER } from "../stand-in/demo_users";
+import type { StandIn } from "../stand-in/stand_in_server";
+import { usableAt } from "./first_load";
+import { serveStatic } from "./static_server";
+
+// A daily inspection with 20 phone photographs of 12 MP picked from the gallery, sent at 4x CPU: the body
+// on the wire, YES to a usable home beside a bare page that posts a body of the same size, and the longest
+// main-thread task while the photographs are picked and while the check is sent. Reports only.
+
+const photoCount = 20;
+const outDir = resolve(".e2e/bench_send");
+const homeReadySelector = "[data-route=HomeScreen][data-current=true] [data-app-bar] button";
+const machine = { id: "MC-010101", name: "Stored" };
+const runs = Number(process.env.BENCH_SEND_RUNS ?? 3);
+
+/**
+ * A 4000 x 3000 JPEG of about 4 MB, as a phone camera makes it: a gradient, many coloured patches with
+ * hard edges and fine sensor-like noise, so that it compresses like a photograph. Given as Base64 text.
+ * Written as a text, so that the bundler's helpers never reach the page.
+ */
+const makePhoto = `async (seed) => {
+  const w = 4000, h = 3000;
+  const canvas = new OffscreenCanvas(w, h);
+  const context = canvas.getContext("2d");
+  const gradient = context.createLinearGradient(0, 0, w, h);
+  gradient.addColorStop(0, "#506070");
+  gradient.addColorStop(0.5, "#c0a080");
+  gradient.addColorStop(1, "#304020");
+  context.fillStyle = gradient;
+  context.fillRect(0, 0, w, h);
+  let state = seed * 7919 + 7;
+  const random = () => { state = (state * 1103515245 + 12345) & 0x7fffffff; return state / 0x7fffffff; };
+  for (let i = 0; i < 3000; i++) {
+    context.fillStyle = "hsl(" + random() * 360 + "," + (30 + random() * 40) + "%," + (30 + random() * 40) + "%)";
+    context.fillRect(random() * w, random() * h, 10 + random() * 300, 10 + random() * 200);
+  }
+  const image = context.getImageData(0, 0, w, h);
+  const data = image.data;
+  const noise = new Uint8Array(65536 * 4);
+  for (let at = 0; at < noise.length; at += 65536) crypto.getRandomValues(noise.subarray(at, at + 65536));
+  for (let i = 0, k = 0; i < data.length; i += 4, k = (k + 1) % noise.length) {
+    const n = (noise[k] / 255 - 0.5) * 24;
+    data[i] += n; data[i + 1] += n * 0.8; data[i + 2] += n * 1.1;
+  }
+  context.putImageData(image, 0, 0);
+  const blob = await canvas.convertToBlob({ type: "image/jpeg", quality: 0.92 });
+  const url = await new Promise((done) => { const reader = new FileReader(); reader.onload = () => done(reader.result); reader.readAsDataURL(blob); });
+  return url.slice(url.indexOf(",") + 1);
+}`;
+
+/** Collects the page's long tasks from its start, so that a phase can read those that began within it. */
+const watchLongTasks = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: "longtask", buffered: true });
+})()`;
+
+async function longestTaskSince(page: Page, from: number): Promise<number> {
+  // The tasks of the last moments are reported a little later.
+  await page.waitForTimeout(300);
+  const tasks = (await page.evaluate("window.__longTasks")) as [number, number][];
+  return tasks
+    .filter(([start]) => start >= from)
+    .reduce((longest, [, duration]) => Math.max(longest, duration), 0);
+}
+
+async function writePhotos(browser: Browser): Promise<{ paths: string[]; bytes: number }> {
+  const dir = join(outDir, "photos");
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const paths: string[] = [];
+    let bytes = 0;
+    for (let n = 0; n < photoCount; n++) {
+      const jpeg = Buffer.from((await page.evaluate(`(${makePhoto})(${n})`)) as string, "base64");
+      const path = join(dir, `photo_${String(n).padStart(2, "0")}.jpg`);
+      writeFileSync(path, jpeg);
+      paths.push(path);
+      bytes += jpeg.length;
+    }
+    return { paths, bytes };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The daily inspection of the bench: one OK question per photograph. */
+function seedInspection(standIn: StandIn): () => void {
+  const inspections = standIn.state.checkItems.inspections;
+  const before = inspections["1"];
+  inspections["1"] = {
+    ParentCheckItem: "CI-1",
+    CheckItem: Array.from({ length: photoCount }, (_, n) => ({
+      CheckItemId: `CI-B-${String(n + 1).padStart(2, "0")}`,
+      Question: `Photograph point ${n + 1} of the machine.`,
+      QuestionDescription: "Take the whole part into the picture.",
+      AnswerCategory: "1",
+    })),
+  } as NonNullable<typeof before>;
+  return () => {
+    if (before) inspections["1"] = before;
+  };
+}
+
+async function clickAfterGuard(page: Page, target: Locator): Promise<void> {
+  // A tap closer than 400 ms to the one before is dropped on purpose.
+  await page.waitForTimeout(420);
+  await target.click();
+}
+
+interface AppRun {
+  body: number;
+  path: string;
+  pickMs: number[];
+  pickLongest: number;
+  sendMs: number;
+  sendLongest: number;
+  /** The peak JavaScript heap while sending, above what it held at the press. */
+  heap: number;
+}
+
+async function appRun(browser: Browser, appUrl: string, standIn: StandIn, photos: string[]): Promise<AppRun> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, locale: "en-US" });
+  try {
+    await context.addInitScript(() => localStorage.setItem("tavo.confirmTermOfUse", "true"));
+    await context.addInitScript(watchLongTasks);
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    const login = page.locator("[data-route=LoginScreen][data-current=true]");
+    await login.getByLabel("Login ID").fill(MANAGER.loginId);
+    await login.getByLabel("Password", { exact: true }).fill(MANAGER.password);
+    await login.getByRole("button", { name: "Sign in" }).click();
+    await usableAt(page, homeReadySelector);
+    await page.evaluate(
+      ({ id, name }) =>
+        localStorage.setItem("tavo.machine_key", JSON.stringify({ machine_id: id, machine_name: name })),
+      machine,
+    );
+    await page.reload();
+    await page
+      .locator("[data-route=HomeScreen][data-current=true] [data-panel-handle][data-usable=true]")
+      .waitFor();
+    await clickAfterGuard(
+      page,
+      page
+        .locator("[data-route=HomeScreen][data-current=true]")
+        .getByRole("button", { name: "Daily inspection" }),
+    );
+    const guide = (index: number) =>
+      page.locator(`[data-route=CheckGuideScreen][data-current=true] [data-check-page="${index}"]`);
+    await guide(0).waitFor();
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const review = page.locator("[data-dialog=checkCameraReview]");
+    const pickMs: number[] = [];
+    const picking = (await page.evaluate("performance.now()")) as number;
+    for (const [index, photo] of photos.entries()) {
+      await clickAfterGuard(page, guide(index).getByRole("button", { name: "Take a photo" }));
+      const chooser = page.waitForEvent("filechooser");
+      await clickAfterGuard(
+        page,
+        page.locator("[data-dialog=checkImageTakeWay]").getByText("Choose from gallery"),
+      );
+      const chosen = Date.now();
+      await (await chooser).setFiles(photo);
+      await review.locator("[data-review-picture] img").waitFor({ timeout: 60_000 });
+      pickMs.push(Date.now() - chosen);
+      await clickAfterGuard(page, review.getByRole("button", { name: "Confirm" }));
+      await review.waitFor({ state: "detached" });
+      await clickAfterGuard(page, guide(index).getByRole("button", { name: "OK", exact: true }));
+    }
+    const pickLongest = await longestTaskSince(page, picking);
+
+    const result = page.locator("[data-route=CheckResultScreen][data-current=true]");
+    await result.waitFor();
+    await clickAfterGuard(page, result.getByRole("button", { name: "Inspection complete" }));
+    await page.waitForTimeout(420);
+    const yes = page.getByRole("dialog").getByRole("button", { name: "YES" });
+    await yes.waitFor();
+    const uploads = standIn.journal.forService("UploadCheckResult").length;
+    await cdp.send("HeapProfiler.enable");
+    await cdp.send("HeapProfiler.collectGarbage");
+    const heapBase = (await cdp.send("Runtime.getHeapUsage")).usedSize;
+    let heapPeak = heapBase;
+    let sampling = true;
+    const sampler = (async () => {
+      while (sampling) {
+        heapPeak = Math.max(heapPeak, (await cdp.send("Runtime.getHeapUsage")).usedSize);
+        await new Promise((done) => setTimeout(done, 5));
+      }
+    })();
+    const pressed = (await page.evaluate("performance.now()")) as number;
+    await yes.click();
+    const home = await usableAt(page, homeReadySelector, 180_000).finally(() => {
+      sampling = false;
+    });
+    await sampler;
+    const sendLongest = await longestTaskSince(page, pressed);
+    const sent = standIn.journal.forService("UploadCheckResult").slice(uploads);
+    const entry = sent.find((each) => each.method === "POST");
+    if (!entry) throw new Error("The check was not sent");
+    const body = Number(entry.headers["content-length"] ?? Buffer.byteLength(JSON.stringify(entry.body)));
+    return {
+      body,
+      path: entry.path,
+      pickMs,
+      pickLongest,
+      sendMs: home - pressed,
+      sendLongest,
+      heap: heapPeak - heapBase,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A bare page that posts a JSON body of `size` bytes (made before the press) and shows that it is done. */
+async function barePage(standInUrl: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const dir = join(outDir, "bare");
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    join(dir, "index.html"),
+    `<!doctype html><html lang="en"><head><meta charset="UTF-8"><title>Bare send</title></head><body>
+<button id="send" type="button">YES</button><p id="done" hidden><button type="button">Home</button></p>
+<script>
+let body;
+window.prepare = (size, path) => {
+  const head = '{"Parameter":{"CheckResult":[{"CheckEvidencePicture":"';
+  const tail = '"}]}}';
+  const bytes = new Uint8Array(Math.floor((size - head.length - tail.length) / 4) * 3);
+  for (let at = 0; at < bytes.length; at += 65536) crypto.getRandomValues(bytes.subarray(at, at + 65536));
+  let binary = "";
+  for (let i = 0; i < bytes.length; i += 32768) binary += String.fromCharCode(...bytes.subarray(i, i + 32768));
+  body = new Blob([head, btoa(binary), tail], { type: "application/json" });
+  document.getElementById("send").onclick = async () => {
+    const answer = await fetch(${JSON.stringify(standInUrl)} + path.replace(/^\\//, ""), {
+      method: "POST", headers: { "Content-Type": "application/json" }, body,
+    }).catch(() => undefined);
+    await answer?.text();
+    document.getElementById("send").hidden = true;
+    document.getElementById("done").hidden = false;
+  };
+  return body.size;
+};
+</script></body></html>`,
+  );
+  const server = await serveStatic(dir);
+  return { url: `${server.url}index.html`, close: () => server.close() };
+}
+
+async function bareRun(browser: Browser, url: string, size: number, path: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.evaluate(
+      ({ size, path }) =>
+        (window as unknown as { prepare: (s: number, p: string) => number }).prepare(size, path),
+      {
+        size,
+        path,
+      },
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const pressed = (await page.evaluate("performance.now()")) as number;
+    await page.locator("#send").click();
+    return (await usableAt(page, "#done button", 180_000)) - pressed;
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+
+export async function benchSend(browser: Browser, appUrl: string, standIn: StandIn): Promise<void> {
+  const photos = await writePhotos(browser);
+  const restore = seedInspection(standIn);
+  const bare = await barePage(standIn.url);
+  try {
+    const app: AppRun[] = [];
+    const bareMs: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      const done = await appRun(browser, appUrl, standIn, photos.paths);
+      app.push(done);
+      bareMs.push(await bareRun(browser, bare.url, done.body, done.path));
+    }
+    const sendMs = median(app.map((each) => each.sendMs));
+    const picks = app.flatMap((each) => each.pickMs);
+    console.log(
+      `Daily inspection with ${photoCount} gallery photographs of 12 MP (${mib(photos.bytes)} of JPEG), 4x CPU:\n` +
+        `  body ${mib(median(app.map((each) => each.body)))} (aim at most 15 MiB)\n` +
+        `  YES to a usable home ${sendMs.toFixed(0)} ms, bare page posting the same body ${median(bareMs).toFixed(0)} ms, ` +
+        `ratio ${(sendMs / median(bareMs)).toFixed(2)} (aim at most 1.5)\n` +
+        `  longest main-thread task while picking ${Math.max(...app.map((each) => each.pickLongest)).toFixed(0)} ms, ` +
+        `while sending ${Math.max(...app.map((each) => each.sendLongest)).toFixed(0)} ms (aim at most 100 ms; 0: none over 50 ms)\n` +
+        `  peak JavaScript heap while sending ${mib(Math.max(...app.map((each) => each.heap)))} above the press (aim below 3x the body)\n` +
+        `  one pick, file chosen to its review shown: median ${median(picks).toFixed(0)} ms, longest ${Math.max(...picks).toFixed(0)} ms\n` +
+        `  app runs: ${app.map((each) => each.sendMs.toFixed(0)).join(", ")} ms; bare runs: ${bareMs.map((t) => t.toFixed(0)).join(", ")} ms ` +
+        `(median of ${runs}; BENCH_SEND_RUNS changes it)`,
+    );
+  } finally {
+    restore();
+    await bare.close();
+  }
+}
