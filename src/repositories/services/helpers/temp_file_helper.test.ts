@@ -240,7 +240,7 @@ describe("TempFileHelper: pictures taken for a check item or a work report", () 
     expect(stored(second)).toEqual(photo(10, 2));
   });
 
-  it("deletes a work-report line's old picture first and keeps two of the same second apart", async () => {
+  it("replaces a work-report line's old picture and keeps two of the same second apart", async () => {
     const name = `MC-010101_1_${SECONDS}`;
     const old = await helper.saveWorkHistoryPicture(await taken(photo(10, 1)), undefined, name);
     expect(old).toMatch(/^temp_images\/work_history_picture_MC-010101_5f_1_5f_\d+\.jpg$/);
@@ -257,6 +257,12 @@ describe("TempFileHelper: pictures taken for a check item or a work report", () 
     const twin = await helper.saveWorkHistoryPicture(await taken(photo(10, 4)), undefined, name);
     expect(twin).not.toBe(replaced);
     expect(stored(replaced)).toEqual(photo(10, 3));
+  });
+
+  it("keeps a work-report line's old picture when the new one cannot be stored", async () => {
+    const old = await helper.saveWorkHistoryPicture(await taken(photo(10, 1)), undefined, "MC-1_1");
+    await expect(helper.saveWorkHistoryPicture("temporary/gone.jpg", old, "MC-1_1")).rejects.toThrow();
+    expect(stored(old)).toEqual(photo(10, 1));
   });
 });
 

@@ -110,15 +110,20 @@ export class TempFileHelper {
 
   /**
    * Stores the picture of a work-report line as "work_history_picture_" + `name` (the screen makes the name
-   * of the machine, the line and the time), first deleting the line's earlier picture at `oldPath`.
+   * of the machine, the line and the time), then deletes the line's earlier picture at `oldPath`. The
+   * earlier picture goes only once the new one is stored, so a failed store leaves the line as it was.
    */
   async saveWorkHistoryPicture(
     picturePath: string,
     oldPath: string | undefined,
     name: string,
   ): Promise<string> {
+    const kept = await this.moveInto(
+      picturePath,
+      await this.freshName(`work_history_picture_${fileNamePiece(name)}`),
+    );
     if (oldPath != null && oldPath !== "") await this.deleteFile(oldPath);
-    return this.moveInto(picturePath, await this.freshName(`work_history_picture_${fileNamePiece(name)}`));
+    return kept;
   }
 
   /**

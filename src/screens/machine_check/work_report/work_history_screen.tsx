@@ -22,7 +22,7 @@ import { validateTypedText } from "@/shared/ext_context";
 import { timestamp } from "@/shared/ext_date";
 import { useListenable } from "@/shared/use_listenable";
 import { commentMaxLength } from "../shared/check_dialogs";
-import { showCheckImageTakeWayDialog } from "../shared/check_photo_dialogs";
+import { showCheckImageTakeWayDialog, showPictureFailure } from "../shared/check_photo_dialogs";
 import { CheckPhotoThumb } from "../shared/check_photo_thumb";
 import { askThenLeaveFrame } from "../shared/leave_check_frame";
 import styles from "../work.module.css";
@@ -69,9 +69,16 @@ export default function WorkHistoryScreen({ functionItem }: WorkHistoryScreenPro
         if (path === undefined || !state.mounted) return;
         const now = timestamp(new Date(sl.get(PlatformTokens.clock).now()));
         const name = `${functionItem.machine?.machineId ?? ""}_${result.order}_${now}`;
-        const saved = await sl
-          .get(AppTokens.tempFileHelper)
-          .saveWorkHistoryPicture(path, result.imagePath, name);
+        let saved: string;
+        try {
+          saved = await sl
+            .get(AppTokens.tempFileHelper)
+            .saveWorkHistoryPicture(path, result.imagePath, name);
+        } catch (error) {
+          // Not kept: the line keeps the picture it had, and the page says so.
+          if (state.mounted) showPictureFailure(state.context, error);
+          return;
+        }
         if (state.mounted) viewModel.updateWorkResult(result, { image: saved });
       })();
     });
