@@ -71,9 +71,7 @@ export default function WorkHistoryScreen({ functionItem }: WorkHistoryScreenPro
         const name = `${functionItem.machine?.machineId ?? ""}_${result.order}_${now}`;
         let saved: string;
         try {
-          saved = await sl
-            .get(AppTokens.tempFileHelper)
-            .saveWorkHistoryPicture(path, result.imagePath, name);
+          saved = await sl.get(AppTokens.tempFileHelper).saveWorkHistoryPicture(path, result.imagePath, name);
         } catch (error) {
           // Not kept: the line keeps the picture it had, and the page says so.
           if (state.mounted) showPictureFailure(state.context, error);
