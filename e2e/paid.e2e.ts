@@ -216,18 +216,39 @@ test.describe("paid procedures, replacements and work reports", () => {
     await expect(proceed).toBeEnabled();
 
     // Result 2: a picture from the gallery and a comment; result 3 stays empty.
-    await clickAfterGuard(page, result(2).getByRole("button", { name: "Take a photo of the work" }).first());
-    const chooser = page.waitForEvent("filechooser");
-    await clickAfterGuard(
-      page,
-      page.locator("[data-dialog=checkImageTakeWay]").getByText("Choose from gallery"),
-    );
-    await (await chooser).setFiles({
-      name: "belt.jpg",
-      mimeType: "image/jpeg",
-      buffer: readFileSync("stand-in/fixtures/media/check_belt.jpg"),
+    const fromGallery = async () => {
+      await clickAfterGuard(
+        page,
+        result(2).getByRole("button", { name: "Take a photo of the work" }).first(),
+      );
+      const chooser = page.waitForEvent("filechooser");
+      await clickAfterGuard(
+        page,
+        page.locator("[data-dialog=checkImageTakeWay]").getByText("Choose from gallery"),
+      );
+      await (await chooser).setFiles({
+        name: "belt.jpg",
+        mimeType: "image/jpeg",
+        buffer: readFileSync("stand-in/fixtures/media/check_belt.jpg"),
+      });
+      await expect(review.locator("[data-review-picture]")).toBeVisible();
+    };
+    // The storage is full when the reviewed picture is kept: it says so, and the line has no picture.
+    await fromGallery();
+    await page.evaluate(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+        if (!String(key).includes("work_history_picture")) return put.call(this, value, key);
+        IDBObjectStore.prototype.put = put;
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      };
     });
-    await expect(review.locator("[data-review-picture]")).toBeVisible();
+    await clickAfterGuard(page, review.getByRole("button", { name: "Confirm" }));
+    const failure = page.getByRole("dialog").filter({ hasText: "An error occurred" });
+    await expect(failure).toBeVisible();
+    await expect(result(2).locator("[data-work-photo] img")).toHaveCount(0);
+    await clickAfterGuard(page, failure.getByRole("button", { name: "OK" }));
+    await fromGallery();
     await clickAfterGuard(page, review.getByRole("button", { name: "Confirm" }));
     await expect(result(2).locator("[data-work-photo] img")).toBeVisible();
     await result(2).getByRole("textbox").fill("Belt tension set");
