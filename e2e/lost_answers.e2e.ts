@@ -103,7 +103,7 @@ test.describe("sends whose answer is lost", () => {
     await clickAfterGuard(page, current(page, "PaidMenuScreen").getByRole("button", { name: "Adjustment" }));
     await clickAfterGuard(
       page,
-      current(page, "PaidPartSelectionScreen").locator("li").first().getByRole("button"),
+      current(page, "PaidPartSelectionScreen").getByRole("listitem").first().getByRole("button"),
     );
     await answer(page, 0, "Next");
     await answer(page, 1, "Next");
