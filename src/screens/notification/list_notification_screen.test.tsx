@@ -28,7 +28,22 @@ let steps: string[];
 beforeEach(() => {
   services = setUpFrameServices();
   steps = [];
-  services.tracking.forceEndKillItemAndStart.mockImplementation(async () => void steps.push("track"));
+  // As the tracking manager does: the ends, then the start after its 200 ms store wait.
+  const endKill = async () => void steps.push("endKill");
+  const endOpen = async () => void steps.push("endOpen");
+  const start = async () => {
+    await services.clock.sleep(200);
+    steps.push("track");
+    return 1;
+  };
+  services.tracking.forceEndKillItem.mockImplementation(endKill);
+  services.tracking.forceEndUnavailableItems.mockImplementation(endOpen);
+  services.tracking.startTrackingItem.mockImplementation(start);
+  services.tracking.forceEndKillItemAndStart.mockImplementation(async () => {
+    await endKill();
+    await endOpen();
+    return start();
+  });
   getList = vi.fn(async () => {
     steps.push("list");
     return RequestResult.success([
@@ -62,24 +77,26 @@ function open(messageId?: string) {
 const detailShown = () => screen.queryByText("DetailNotification body") !== null;
 
 describe("message list", () => {
-  it("opened from the drawer loads at once and opens no detail", async () => {
+  it("opened from the drawer loads at once, after the earlier tracking items ended, and opens no detail", async () => {
     open();
+    await advance(services.clock, 0);
+    expect(steps).toEqual(["endKill", "endOpen", "list"]);
     await advance(services.clock, 300);
-    expect(steps).toEqual(["track", "list"]);
+    expect(steps).toEqual(["endKill", "endOpen", "list", "track"]);
     expect(screen.getByText("First")).toBeTruthy();
   });
 
   it("opened for a tapped notification shows that message 600 ms after tracking starts, and loads once it is closed", async () => {
     const { router } = open("M-9");
-    await advance(services.clock, 599);
-    expect(steps).toEqual(["track"]);
+    await advance(services.clock, 799);
+    expect(steps).toEqual(["endKill", "endOpen", "track"]);
     await advance(services.clock, 1);
-    expect(steps).toEqual(["track", "detail M-9"]);
+    expect(steps).toEqual(["endKill", "endOpen", "track", "detail M-9"]);
     await advance(services.clock, 1_000);
     expect(getList).not.toHaveBeenCalled();
     await act(async () => void router.handleBack());
     await advance(services.clock, 300);
-    expect(steps).toEqual(["track", "detail M-9", "list"]);
+    expect(steps).toEqual(["endKill", "endOpen", "track", "detail M-9", "list"]);
   });
 
   it("a row without id does nothing; closing a detail reloads the list; offline a tap shows the offline message", async () => {

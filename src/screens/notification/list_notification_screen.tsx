@@ -43,8 +43,14 @@ export default function ListNotificationScreen({ messageId }: { messageId: strin
     if (started.current) return;
     started.current = true;
     void (async () => {
-      await sl.get(AppTokens.trackingManager).forceEndKillItemAndStart(TrackingFunction.messageNotification);
+      // The earlier items end before the list's request carries the queue; the list's own item starts
+      // after its store wait, which the request need not wait for: it only rides on later requests.
+      const tracking = sl.get(AppTokens.trackingManager);
+      await tracking.forceEndKillItem();
+      await tracking.forceEndUnavailableItems();
+      const trackingStarted = tracking.startTrackingItem(TrackingFunction.messageNotification);
       if (messageId !== "") {
+        await trackingStarted;
         await sl.get(PlatformTokens.clock).sleep(openTappedMessageDelayMs);
         if (!state.mounted) return;
         await openDetail(messageId);
