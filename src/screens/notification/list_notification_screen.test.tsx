@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { sl } from "@/di/service_locator";
+import { TrackingFunction } from "@/enums/tracking_function";
 import * as app_router from "@/navigator/app_routes";
 import { PageMap } from "@/navigator/page_map";
 import { RequestResult } from "@/repositories/services/base/request_result";
@@ -78,12 +79,16 @@ const detailShown = () => screen.queryByText("DetailNotification body") !== null
 
 describe("message list", () => {
   it("opened from the drawer loads at once, after the earlier tracking items ended, and opens no detail", async () => {
-    open();
+    const { router } = open();
     await advance(services.clock, 0);
     expect(steps).toEqual(["endKill", "endOpen", "list"]);
     await advance(services.clock, 300);
     expect(steps).toEqual(["endKill", "endOpen", "list", "track"]);
     expect(screen.getByText("First")).toBeTruthy();
+    // Closing ends only the item the list started.
+    await act(async () => void router.handleBack());
+    await advance(services.clock, 300);
+    expect(services.tracking.endTrackingItem).toHaveBeenCalledWith(TrackingFunction.messageNotification, 1);
   });
 
   it("opened for a tapped notification shows that message 600 ms after tracking starts, and loads once it is closed", async () => {
