@@ -158,6 +158,25 @@ describe("NavigatorView", () => {
     expect(mounts.sort()).toEqual(["Home", "Menu", "UserManager"]);
   });
 
+  it("does not render a page's screen again when a page comes over it or goes, only for the shell", () => {
+    const renders: string[] = [];
+    function Plain({ name }: { name: string }) {
+      renders.push(name);
+      return <p>{name}</p>;
+    }
+    const map = new PageMap();
+    map.register("HomeScreen", () => <Plain name="Home" />);
+    map.register("SettingScreen", () => <Plain name="Setting" />);
+    const plain = new AppRouter({ pages: map, animate: false, strict: true });
+    void plain.root.replace(new app_router.HomeScreen());
+    const { rerender } = render(<Shell router={plain} language="en" />, { reactStrictMode: false });
+    act(() => void plain.root.push(new app_router.SettingScreen()));
+    act(() => plain.root.pop());
+    expect(renders).toEqual(["Home", "Setting"]);
+    rerender(<Shell router={plain} language="de" />);
+    expect(renders).toEqual(["Home", "Setting", "Home"]);
+  });
+
   it("shows a container's nested stack in its page and closes the container with its only page's value", async () => {
     const user = userEvent.setup();
     render(<Shell router={router} language="en" />);
