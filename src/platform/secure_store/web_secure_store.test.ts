@@ -1,6 +1,6 @@
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { IdbDatabase, idbRequest } from "../indexed_db/idb_database";
 import { WebSecureStore } from "./web_secure_store";
 
@@ -84,35 +84,6 @@ describe("WebSecureStore", () => {
     expect(await third.get("a")).toBe("from first");
     expect(await third.get("b")).toBe("from second");
     expect(await first.get("b")).toBe("from second");
-  });
-
-  it("gives what was read without reading it again, yet never an older value than the last write", async () => {
-    const store = makeStore();
-    await store.set("k", "one");
-    expect(await store.get("k")).toBe("one");
-    // Read once: the record is not read again (it is gone here, yet the value is still given).
-    const db = raw();
-    await db.run("values", "readwrite", (s) => idbRequest(s.delete("k")));
-    db.close();
-    expect(await store.get("k")).toBe("one");
-    // A read that overlaps a write keeps nothing.
-    const overlapping = store.get("other");
-    await store.set("other", "new");
-    await overlapping;
-    expect(await store.get("other")).toBe("new");
-    await store.remove("other");
-    expect(await store.get("other")).toBeNull();
-  });
-
-  it("forgets what it read once another instance (another tab) writes", async () => {
-    const first = makeStore();
-    const second = makeStore();
-    await first.set("k", "old");
-    expect(await first.get("k")).toBe("old");
-    await second.set("k", "new");
-    await vi.waitFor(async () => expect(await first.get("k")).toBe("new"));
-    await second.clear();
-    await vi.waitFor(async () => expect(await first.get("k")).toBeNull());
   });
 
   const damage: [string, (record: { iv: Uint8Array; data: ArrayBuffer }) => unknown][] = [

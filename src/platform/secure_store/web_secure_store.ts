@@ -29,38 +29,20 @@ const decoder = new TextDecoder();
 export class WebSecureStore implements SecureStore {
   private readonly db: IdbDatabase;
   private key: Promise<CryptoKey> | null = null;
-  /**
-   * The values read, so that every request does not read and decrypt the sign-in record again. Any
-   * write, here or in another tab of the app, drops them all; a read that overlapped a write is not kept.
-   */
-  private readonly values = new Map<string, string | null>();
-  private version = 0;
-  private readonly writes: BroadcastChannel | undefined;
 
   constructor(options: WebSecureStoreOptions = {}) {
-    const name = options.databaseName ?? "tavo.secure";
-    this.db = new IdbDatabase(options.indexedDB ?? globalIndexedDb, name, 1, (db) => {
-      db.createObjectStore(KEYS);
-      db.createObjectStore(VALUES);
-    });
-    this.writes =
-      typeof BroadcastChannel === "undefined" ? undefined : new BroadcastChannel(`${name}.writes`);
-    if (this.writes) {
-      this.writes.onmessage = () => this.forget();
-      // Node (tests) would otherwise stay alive for the channel.
-      (this.writes as { unref?: () => void }).unref?.();
-    }
+    this.db = new IdbDatabase(
+      options.indexedDB ?? globalIndexedDb,
+      options.databaseName ?? "tavo.secure",
+      1,
+      (db) => {
+        db.createObjectStore(KEYS);
+        db.createObjectStore(VALUES);
+      },
+    );
   }
 
   async get(key: string): Promise<string | null> {
-    if (this.values.has(key)) return this.values.get(key) ?? null;
-    const version = this.version;
-    const value = await this.read(key);
-    if (version === this.version) this.values.set(key, value);
-    return value;
-  }
-
-  private async read(key: string): Promise<string | null> {
     const record: unknown = await this.db.run(VALUES, "readonly", (store) => idbRequest(store.get(key)));
     if (record === undefined) return null;
     const value = await this.unseal(key, record);
@@ -68,27 +50,7 @@ export class WebSecureStore implements SecureStore {
     return value;
   }
 
-  private forget(): void {
-    this.version++;
-    this.values.clear();
-  }
-
-  /** Runs a write; the values read before it, or while it ran, are forgotten here and in the other tabs. */
-  private async write(change: () => Promise<void>): Promise<void> {
-    this.forget();
-    try {
-      await change();
-    } finally {
-      this.forget();
-      this.writes?.postMessage("changed");
-    }
-  }
-
-  set(key: string, value: string): Promise<void> {
-    return this.write(() => this.seal(key, value));
-  }
-
-  private async seal(key: string, value: string): Promise<void> {
+  async set(key: string, value: string): Promise<void> {
     const cryptoKey = await this.cryptoKey();
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
     // The entry's key is authenticated too, so a record moved to another key does not decrypt.
@@ -101,18 +63,17 @@ export class WebSecureStore implements SecureStore {
     await this.db.run(VALUES, "readwrite", (store) => idbRequest(store.put(sealed, key)));
   }
 
-  remove(key: string): Promise<void> {
-    return this.write(() => this.db.run(VALUES, "readwrite", (store) => idbRequest(store.delete(key))));
+  async remove(key: string): Promise<void> {
+    await this.db.run(VALUES, "readwrite", (store) => idbRequest(store.delete(key)));
   }
 
-  clear(): Promise<void> {
-    return this.write(() => this.db.run(VALUES, "readwrite", (store) => idbRequest(store.clear())));
+  async clear(): Promise<void> {
+    await this.db.run(VALUES, "readwrite", (store) => idbRequest(store.clear()));
   }
 
   /** Closes the database connection (tests). */
   close(): void {
     this.db.close();
-    this.writes?.close();
   }
 
   private async unseal(key: string, record: unknown): Promise<string | null> {
