@@ -128,37 +128,3 @@ describe("caption", () => {
     expect(onSubmitted).not.toHaveBeenCalled();
   });
 });
-
-describe("multi-line fields", () => {
-  it("fit their content: every height is reset before any is read, so many fields cost one layout", async () => {
-    // A read of scrollHeight after a fixed height was written forces a layout of its own.
-    const reads: string[][] = [];
-    const heights = () => [...document.querySelectorAll("textarea")].map((area) => area.style.height);
-    const spy = vi.spyOn(HTMLTextAreaElement.prototype, "scrollHeight", "get").mockImplementation(function (
-      this: HTMLTextAreaElement,
-    ) {
-      reads.push(heights());
-      return this.value.split("\n").length * 20;
-    });
-    try {
-      const texts = ["one", "two\nlines", "three\nmore\nlines"];
-      render(
-        <>
-          {texts.map((text) => (
-            <CommonTextField
-              key={text}
-              controller={new TextEditingController(text)}
-              hint={text}
-              isMultiLine
-            />
-          ))}
-        </>,
-      );
-      await Promise.resolve();
-      expect(heights()).toEqual(["20px", "40px", "60px"]);
-      expect(reads).toEqual(texts.map(() => ["auto", "auto", "auto"]));
-    } finally {
-      spy.mockRestore();
-    }
-  });
-});

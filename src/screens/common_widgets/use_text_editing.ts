@@ -36,28 +36,6 @@ function show(element: Editable, value: TextEditingValue): void {
   }
 }
 
-/** Fields whose height follows their content, measured together before the next paint. */
-const growing = new Set<Editable>();
-
-/**
- * Fits the field's height to its content in one pass with every other field that changed meanwhile:
- * all heights are reset before any is read, so a page of many fields costs one layout, not one each.
- */
-function growSoon(field: Editable): void {
-  if (growing.size === 0) queueMicrotask(growAll);
-  growing.add(field);
-}
-
-function growAll(): void {
-  const fields = [...growing].filter((field) => field.isConnected);
-  growing.clear();
-  for (const field of fields) field.style.height = "auto";
-  const heights = fields.map((field) => field.scrollHeight);
-  fields.forEach((field, index) => {
-    field.style.height = `${heights[index]}px`;
-  });
-}
-
 /**
  * Binds an input or text area to a controller: every edit passes the input rules and the length limit
  * before it reaches the controller, and text the screen sets reaches the element. The element is left
@@ -80,7 +58,10 @@ export function useTextEditing(options: TextEditingOptions) {
       const field = element.current;
       if (!field) return;
       if (!composingFrom.current) show(field, controller.value);
-      if (autoGrow) growSoon(field);
+      if (autoGrow) {
+        field.style.height = "auto";
+        field.style.height = `${field.scrollHeight}px`;
+      }
     };
     sync();
     return controller.addListener(sync);
