@@ -64,6 +64,15 @@ function FormPage({ name, next }: { name: string; next?: () => AppRoute }) {
   );
 }
 
+/** The renders of `Plain` pages, in order. */
+let renders: string[] = [];
+
+/** A page that only shows its name. */
+function Plain({ name }: { name: string }) {
+  renders.push(name);
+  return <p>{name}</p>;
+}
+
 /** A container page: a title of its own over its nested stack. */
 function ContainerPage() {
   useMountLog("UserManager");
@@ -159,11 +168,7 @@ describe("NavigatorView", () => {
   });
 
   it("does not render a page's screen again when a page comes over it or goes, only for the shell", () => {
-    const renders: string[] = [];
-    function Plain({ name }: { name: string }) {
-      renders.push(name);
-      return <p>{name}</p>;
-    }
+    renders = [];
     const map = new PageMap();
     map.register("HomeScreen", () => <Plain name="Home" />);
     map.register("SettingScreen", () => <Plain name="Setting" />);
