@@ -110,9 +110,23 @@ async function open(page: Page, area: Area): Promise<Opening> {
   await page.waitForTimeout(450);
   const target = area.tap(page);
   await target.waitFor();
-  const pressed = await page.evaluate(() => performance.now());
+  // The tap is timed where it reaches the page: the click's checks before it (the target scrolled to,
+  // steady and hit) take a hundred milliseconds and more at 4x and are no part of the app's time.
+  const before = await page.evaluate(() => {
+    const w = window as Window & { tapAt?: number };
+    w.tapAt = undefined;
+    addEventListener("pointerdown", (event) => void (w.tapAt = event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    return performance.now();
+  });
   await target.click();
   const usable = await usableAt(page, area.ready);
+  const pressed = await page.evaluate(
+    (fallback) => (window as Window & { tapAt?: number }).tapAt ?? fallback,
+    before,
+  );
   const requests = await requestTime(page, pressed, usable);
   await (area.leave ? area.leave(page) : page.goBack());
   await usableAt(page, homeReady);

@@ -64,6 +64,15 @@ function FormPage({ name, next }: { name: string; next?: () => AppRoute }) {
   );
 }
 
+/** The renders of `Plain` pages, in order. */
+let renders: string[] = [];
+
+/** A page that only shows its name. */
+function Plain({ name }: { name: string }) {
+  renders.push(name);
+  return <p>{name}</p>;
+}
+
 /** A container page: a title of its own over its nested stack. */
 function ContainerPage() {
   useMountLog("UserManager");
@@ -156,6 +165,21 @@ describe("NavigatorView", () => {
     expect(screen.getByText("Home Einstellungen")).toBeTruthy();
     expect(screen.getByLabelText<HTMLInputElement>("Home Vorname").value).toBe("Ada");
     expect(mounts.sort()).toEqual(["Home", "Menu", "UserManager"]);
+  });
+
+  it("does not render a page's screen again when a page comes over it or goes, only for the shell", () => {
+    renders = [];
+    const map = new PageMap();
+    map.register("HomeScreen", () => <Plain name="Home" />);
+    map.register("SettingScreen", () => <Plain name="Setting" />);
+    const plain = new AppRouter({ pages: map, animate: false, strict: true });
+    void plain.root.replace(new app_router.HomeScreen());
+    const { rerender } = render(<Shell router={plain} language="en" />, { reactStrictMode: false });
+    act(() => void plain.root.push(new app_router.SettingScreen()));
+    act(() => plain.root.pop());
+    expect(renders).toEqual(["Home", "Setting"]);
+    rerender(<Shell router={plain} language="de" />);
+    expect(renders).toEqual(["Home", "Setting", "Home"]);
   });
 
   it("shows a container's nested stack in its page and closes the container with its only page's value", async () => {

@@ -47,11 +47,16 @@ interface PageHostProps {
   current: boolean;
 }
 
-/** One page: its screen, built by the route's builder on every render of the page or of the shell. */
+/**
+ * One page: its screen, built by the route's builder on every render of the shell. A page that only
+ * comes, goes, or is covered keeps the screen it built: its screen does not render again for that.
+ */
 const PageHost = memo(function PageHost({ router, entry, phase, visible, current }: PageHostProps) {
-  useContext(ShellRenderContext);
+  const shellRender = useContext(ShellRenderContext);
   const scope = useMemo(() => ({ router, page: entry }), [router, entry]);
   const builder = router.pages.builderOf(entry.route.name);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a render of the shell builds the page again.
+  const screen = useMemo(() => (builder ? builder(entry.route) : null), [builder, entry.route, shellRender]);
   const style = {
     "--page-forward": `${entry.transition.forwardMs}ms`,
     "--page-reverse": `${entry.transition.reverseMs}ms`,
@@ -74,7 +79,7 @@ const PageHost = memo(function PageHost({ router, entry, phase, visible, current
       onAnimationEnd={onAnimationEnd}
     >
       <NavigatorScopeContext.Provider value={scope}>
-        <Suspense fallback={null}>{builder ? builder(entry.route) : null}</Suspense>
+        <Suspense fallback={null}>{screen}</Suspense>
       </NavigatorScopeContext.Provider>
     </section>
   );

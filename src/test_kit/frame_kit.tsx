@@ -56,6 +56,7 @@ export interface FrameServices {
     forceEndUnavailableItems: ReturnType<typeof vi.fn>;
     forceEndKillItem: ReturnType<typeof vi.fn>;
     forceEndKillItemAndStart: ReturnType<typeof vi.fn>;
+    startTrackingItem: ReturnType<typeof vi.fn>;
     endTrackingItem: ReturnType<typeof vi.fn>;
   };
   userService: { clearUserData: ReturnType<typeof vi.fn> };
@@ -120,6 +121,7 @@ export function setUpFrameServices(
     forceEndUnavailableItems: vi.fn(async () => void events.push("endUnfinished")),
     forceEndKillItem: vi.fn(async () => void events.push("endKillItem")),
     forceEndKillItemAndStart: vi.fn(async () => 1),
+    startTrackingItem: vi.fn(async () => 1),
     endTrackingItem: vi.fn(async () => undefined),
   };
   const userService = { clearUserData: vi.fn(async () => void events.push("clearUserData")) };

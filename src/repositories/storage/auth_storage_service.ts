@@ -16,19 +16,33 @@ export class AuthStorageService {
     private readonly logger: Logger,
   ) {}
 
+  /**
+   * The record read last: every request reads it, and only this service writes it, so it is read and
+   * decrypted again only after a write (a read that overlapped the write is not kept).
+   */
+  private stored: Promise<StorageAuth> | undefined;
+
   /** The stored record; a record with every field absent when none is stored. */
-  async getStorageAuth(): Promise<StorageAuth> {
-    const stored = await readStoredRecord(
+  getStorageAuth(): Promise<StorageAuth> {
+    if (this.stored) return this.stored;
+    const read = readStoredRecord(
       this.secureStore,
       storageAuthKey,
       (json) => StorageAuth.fromJson(json),
       this.logger,
-    );
-    return stored ?? new StorageAuth();
+    ).then((stored) => stored ?? new StorageAuth());
+    this.stored = read;
+    // A failed read is tried again by the next one.
+    read.catch(() => {
+      if (this.stored === read) this.stored = undefined;
+    });
+    return read;
   }
 
   async saveStorageAuth(record: StorageAuth): Promise<void> {
+    this.stored = undefined;
     await this.secureStore.set(storageAuthKey, toStoredJson(record));
+    this.stored = undefined;
   }
 
   async getAuthCompleted(): Promise<boolean> {
@@ -51,7 +65,9 @@ export class AuthStorageService {
 
   async removeAll(): Promise<boolean> {
     await this.preferences.remove(authCompletedKey);
+    this.stored = undefined;
     await this.secureStore.remove(storageAuthKey);
+    this.stored = undefined;
     return true;
   }
 }

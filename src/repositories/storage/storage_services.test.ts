@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FlashState } from "@/enums/flash_state";
 import { RecognitionShoot } from "@/enums/recognition_shoot";
 import { UseCountry } from "@/enums/use_country";
@@ -61,6 +61,26 @@ describe("the sign-in record", () => {
     const back = await auth.getStorageAuth();
     expect(back.appKey).toBe("k-123");
     expect(back.toString()).not.toContain("k-123");
+  });
+});
+
+describe("the sign-in record read by every request", () => {
+  it("is read once until this service writes it, a read beside a write keeps nothing, a failed read is tried again", async () => {
+    await auth.saveStorageAuth(new StorageAuth({ userId: "U1" }));
+    const reads = vi.spyOn(secure, "get");
+    expect([await signedIn(), await signedIn()]).toEqual(["U1", "U1"]);
+    expect(reads).toHaveBeenCalledTimes(1);
+    const beside = signedIn();
+    await auth.saveStorageAuth(new StorageAuth({ userId: "U2" }));
+    await beside;
+    expect(await signedIn()).toBe("U2");
+    await auth.removeAll();
+    expect(await signedIn()).toBeUndefined();
+
+    const fresh = new AuthStorageService(secure, preferences, logger);
+    secure.failNext();
+    await expect(fresh.getStorageAuth()).rejects.toThrow();
+    expect((await fresh.getStorageAuth()).userId).toBeUndefined();
   });
 });
 

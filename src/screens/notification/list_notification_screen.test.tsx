@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { sl } from "@/di/service_locator";
+import { TrackingFunction } from "@/enums/tracking_function";
 import * as app_router from "@/navigator/app_routes";
 import { PageMap } from "@/navigator/page_map";
 import { RequestResult } from "@/repositories/services/base/request_result";
@@ -28,7 +29,22 @@ let steps: string[];
 beforeEach(() => {
   services = setUpFrameServices();
   steps = [];
-  services.tracking.forceEndKillItemAndStart.mockImplementation(async () => void steps.push("track"));
+  // As the tracking manager does: the ends, then the start after its 200 ms store wait.
+  const endKill = async () => void steps.push("endKill");
+  const endOpen = async () => void steps.push("endOpen");
+  const start = async () => {
+    await services.clock.sleep(200);
+    steps.push("track");
+    return 1;
+  };
+  services.tracking.forceEndKillItem.mockImplementation(endKill);
+  services.tracking.forceEndUnavailableItems.mockImplementation(endOpen);
+  services.tracking.startTrackingItem.mockImplementation(start);
+  services.tracking.forceEndKillItemAndStart.mockImplementation(async () => {
+    await endKill();
+    await endOpen();
+    return start();
+  });
   getList = vi.fn(async () => {
     steps.push("list");
     return RequestResult.success([
@@ -62,24 +78,30 @@ function open(messageId?: string) {
 const detailShown = () => screen.queryByText("DetailNotification body") !== null;
 
 describe("message list", () => {
-  it("opened from the drawer loads at once and opens no detail", async () => {
-    open();
+  it("opened from the drawer loads at once, after the earlier tracking items ended, and opens no detail", async () => {
+    const { router } = open();
+    await advance(services.clock, 0);
+    expect(steps).toEqual(["endKill", "endOpen", "list"]);
     await advance(services.clock, 300);
-    expect(steps).toEqual(["track", "list"]);
+    expect(steps).toEqual(["endKill", "endOpen", "list", "track"]);
     expect(screen.getByText("First")).toBeTruthy();
+    // Closing ends only the item the list started.
+    await act(async () => void router.handleBack());
+    await advance(services.clock, 300);
+    expect(services.tracking.endTrackingItem).toHaveBeenCalledWith(TrackingFunction.messageNotification, 1);
   });
 
   it("opened for a tapped notification shows that message 600 ms after tracking starts, and loads once it is closed", async () => {
     const { router } = open("M-9");
-    await advance(services.clock, 599);
-    expect(steps).toEqual(["track"]);
+    await advance(services.clock, 799);
+    expect(steps).toEqual(["endKill", "endOpen", "track"]);
     await advance(services.clock, 1);
-    expect(steps).toEqual(["track", "detail M-9"]);
+    expect(steps).toEqual(["endKill", "endOpen", "track", "detail M-9"]);
     await advance(services.clock, 1_000);
     expect(getList).not.toHaveBeenCalled();
     await act(async () => void router.handleBack());
     await advance(services.clock, 300);
-    expect(steps).toEqual(["track", "detail M-9", "list"]);
+    expect(steps).toEqual(["endKill", "endOpen", "track", "detail M-9", "list"]);
   });
 
   it("a row without id does nothing; closing a detail reloads the list; offline a tap shows the offline message", async () => {

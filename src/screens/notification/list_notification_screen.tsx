@@ -27,6 +27,7 @@ export default function ListNotificationScreen({ messageId }: { messageId: strin
   const state = useBasePageScreenState();
   const vm = useListenable(useScreenViewModel(NotificationTokens.listNotificationViewModel));
   const started = useRef(false);
+  const trackingTimeStamp = useRef<number | undefined>(undefined);
 
   const initData = () => state.callRequestWithLoading(state.context, () => vm.getListMessageNotification());
 
@@ -36,15 +37,27 @@ export default function ListNotificationScreen({ messageId }: { messageId: strin
 
   useEffect(() => {
     const tracking = sl.get(AppTokens.trackingManager);
-    return () => void tracking.endTrackingItem(TrackingFunction.messageNotification);
+    // Only the list's own item ends.
+    return () =>
+      void tracking.endTrackingItem(TrackingFunction.messageNotification, trackingTimeStamp.current);
   }, []);
   useEffect(() => {
     // Once per visit, also when development mounts the page twice.
     if (started.current) return;
     started.current = true;
     void (async () => {
-      await sl.get(AppTokens.trackingManager).forceEndKillItemAndStart(TrackingFunction.messageNotification);
+      // The earlier items end before the list's request carries the queue; the list's own item starts
+      // after its store wait, which the request need not wait for: it only rides on later requests.
+      const tracking = sl.get(AppTokens.trackingManager);
+      await tracking.forceEndKillItem();
+      await tracking.forceEndUnavailableItems();
+      const trackingStarted = tracking
+        .startTrackingItem(TrackingFunction.messageNotification)
+        .then((start) => {
+          trackingTimeStamp.current = start;
+        });
       if (messageId !== "") {
+        await trackingStarted;
         await sl.get(PlatformTokens.clock).sleep(openTappedMessageDelayMs);
         if (!state.mounted) return;
         await openDetail(messageId);

@@ -177,6 +177,20 @@ describe("hand-over to requests", () => {
     ]);
   });
 
+  it("a request failing while the next screen's start waits reopens none of the items it carried", async () => {
+    await start(listMachine);
+    await manager.forceEndUnavailableItems();
+    const carried = await manager.takeAvailableItems();
+    const started = manager.startTrackingItem(userInfo);
+    await manager.restoreItems(carried);
+    await clock.advanceAsync(200);
+    expect(await started).toBe(T0);
+    expect(await queue()).toEqual([
+      [listMachine.id, T0, T0],
+      [userInfo.id, T0, null],
+    ]);
+  });
+
   it("loses no item when steps overlap", async () => {
     await Promise.all(Array.from({ length: 20 }, () => manager.startThenEndTrackingItem(login)));
     expect(await queue()).toHaveLength(20);

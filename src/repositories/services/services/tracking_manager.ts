@@ -35,6 +35,8 @@ function toWire(item: Item): TrackingItem {
  */
 export class TrackingManager {
   private chain: Promise<unknown> = Promise.resolve();
+  /** Starts still in their wait: the use they open is newer than `currentItem`. */
+  private pendingStarts = 0;
   /** The item most recently started by `startTrackingItem`. */
   currentItem: TrackingItem | undefined;
   /** An item left open by a run that ended, held until the user's next navigation closes it. */
@@ -78,15 +80,20 @@ export class TrackingManager {
 
   /** Opens an item of `fn` unless the first item of `fn` is still open; gives the new item's start. */
   async startTrackingItem(fn: TrackingFunction): Promise<number | undefined> {
-    await this.clock.sleep(trackingStartDelayMs);
-    return this.withQueue(undefined, (queue) => {
-      const first = queue.find((item) => item.appFunctionId === fn.id);
-      if (first && !isFinished(first)) return { result: undefined };
-      const item = { appFunctionId: fn.id, startTimestamp: this.now() };
-      this.currentItem = toWire(item);
-      this.log("start           ▶ ", item);
-      return { queue: [...queue, item], result: item.startTimestamp };
-    });
+    this.pendingStarts++;
+    try {
+      await this.clock.sleep(trackingStartDelayMs);
+      return await this.withQueue(undefined, (queue) => {
+        const first = queue.find((item) => item.appFunctionId === fn.id);
+        if (first && !isFinished(first)) return { result: undefined };
+        const item = { appFunctionId: fn.id, startTimestamp: this.now() };
+        this.currentItem = toWire(item);
+        this.log("start           ▶ ", item);
+        return { queue: [...queue, item], result: item.startTimestamp };
+      });
+    } finally {
+      this.pendingStarts--;
+    }
   }
 
   async forceEndKillItemAndStart(fn: TrackingFunction): Promise<number | undefined> {
@@ -199,13 +206,15 @@ export class TrackingManager {
 
   /**
    * Puts the items of a failed request back at the head of the queue and reopens the item of the most
-   * recently started use, whose screen is still open.
+   * recently started use, whose screen is still open. While a start is still in its wait, the screen
+   * opening is the current use; its item is not in the queue yet, so no item is reopened: the request
+   * that failed may have left before that start and carried the item of the screen just left.
    */
   restoreItems(items: readonly Item[]): Promise<void> {
     if (items.length === 0) return Promise.resolve();
     return this.withQueue(undefined, (queue) => {
       this.log("sent error, restored ", items);
-      const current = this.currentItem;
+      const current = this.pendingStarts > 0 ? undefined : this.currentItem;
       const next = [...items.map((item) => ({ ...item })), ...queue].map((item) => {
         if (
           !current ||
