@@ -13,7 +13,11 @@ import { errorText } from "@/platform/platform_error";
 import type { PlatformPorts } from "@/platform/platform_ports";
 import { registerCommonDialogs } from "@/screens/common_widgets/common_dialog";
 import { prepareFirstLoginPage, registerArea as registerLoginArea } from "@/screens/login/login_area";
-import { firstRoute, registerArea as registerSplashArea } from "@/screens/splash/splash_area";
+import {
+  beginSplashChecks,
+  firstRoute,
+  registerArea as registerSplashArea,
+} from "@/screens/splash/splash_area";
 import { MyApp } from "./app";
 import { appAreas } from "./areas";
 import { StartupErrorView } from "./startup_error_view";
@@ -43,9 +47,9 @@ export async function main(flavor: Flavor, ports: PlatformPorts, container: HTML
     // is drawn only to be replaced.
     const opening = firstRoute().then(async (route) => {
       if (route.name === "LoginScreen") await prepareFirstLoginPage();
-      // A stored sign-in goes on to home: its files load side by side with the texts and the splash's
-      // check, not once the check has answered. A failed load is tried again when home opens.
-      else void appPages.prepare(["HomeScreen"])?.catch(() => undefined);
+      // A stored sign-in: the splash's checks begin now, side by side with the texts, and home's files
+      // load as soon as they find the sign-in. A failed load is tried again when home opens.
+      else beginSplashChecks();
       return route;
     });
     [, first] = await Promise.all([sl.get(AppTokens.localizeManager).loadTexts(), opening]);

@@ -5,6 +5,7 @@ import * as app_router from "@/navigator/app_routes";
 import { appPages } from "@/navigator/page_map";
 import SplashScreen from "./splash_screen";
 import { SplashScreenViewModel } from "./splash_screen_view_model";
+import { SplashStartChecks, SplashStartRun } from "./splash_start_run";
 import { SplashTokens } from "./splash_tokens";
 
 /** The first page of every start, and a new view model for every visit. */
@@ -18,6 +19,26 @@ export function registerArea(): void {
     SplashTokens.startPermission,
     () => new Promise<void>((answered) => sl.get(T.notificationProvider).checkPermission(answered)),
   );
+  sl.registerLazySingleton(
+    SplashTokens.startChecks,
+    () =>
+      new SplashStartChecks(
+        (preloadHome) =>
+          new SplashStartRun(
+            sl.get(SplashTokens.splashScreenViewModel),
+            sl.get(SplashTokens.startPermission),
+            preloadHome,
+          ),
+      ),
+  );
+}
+
+/**
+ * Begins the splash's checks while the start still loads its texts, so that the server is asked about
+ * the stored sign-in beside the loading of home's files; the splash shows where they lead once drawn.
+ */
+export function beginSplashChecks(): void {
+  sl.get(SplashTokens.startChecks).begin(() => void appPages.prepare(["HomeScreen"])?.catch(() => undefined));
 }
 
 /**

@@ -1,4 +1,5 @@
 import { readFailure, unhandledFailure } from "@/repositories/services/base/failure_code";
+import type { RequestResult } from "@/repositories/services/base/request_result";
 import { ServiceHelper } from "@/repositories/services/base/service_helper";
 import { messageText } from "@/repositories/services/helpers/localized_text";
 import { DeviceHelper } from "@/shared/device_helper";
@@ -25,52 +26,85 @@ export interface SplashStartView {
   waitForServer(): () => void;
 }
 
+/** Where the start's checks lead; the splash shows it once it is drawn. */
+export type SplashDecision =
+  | { kind: "login" }
+  | { kind: "terms"; language: string }
+  /** Offline: home works with the stored user, without asking the server. */
+  | { kind: "home" }
+  | { kind: "validated"; result: RequestResult };
+
+/** What the checks do beside deciding: nothing of it is shown before the splash is drawn. */
+export type SplashCheckHooks = Pick<SplashStartView, "preloadHome" | "waitForServer">;
+
 /**
  * Decides once per start where the user goes: sign-in without a stored sign-in, the terms of use when
- * they were never accepted on this device, home when offline or when the stored sign-in is still valid.
- * `signOut` removes the stored sign-in after the server refused it.
+ * they were never accepted on this device, home when offline, else the server's word on the stored
+ * sign-in. It shows nothing, so it can run while the texts load and before the splash is drawn.
  */
+export async function decideSplashStart(
+  viewModel: SplashScreenViewModel,
+  hooks: SplashCheckHooks,
+): Promise<SplashDecision> {
+  if (!(await viewModel.isAuth())) return { kind: "login" };
+  hooks.preloadHome();
+  if (!(await viewModel.confirmTermOfUse())) {
+    return { kind: "terms", language: await viewModel.getTermOfUseLanguage() };
+  }
+  if (await DeviceHelper.isOffline()) return { kind: "home" };
+  const endWait = hooks.waitForServer();
+  // The call wrapper turns every failure into a result: the wait always ends here.
+  const result = await ServiceHelper.callRequest(() => viewModel.validateLogin());
+  endWait();
+  return { kind: "validated", result };
+}
+
+/**
+ * Shows where the checks led, on the splash while it is still shown: the sign-in, the terms of use,
+ * home, or the dialog of a refused or failed validation. `signOut` removes the stored sign-in after the
+ * server refused it.
+ */
+export function showSplashDecision(
+  decision: SplashDecision,
+  viewModel: SplashScreenViewModel,
+  view: SplashStartView,
+  signOut: () => Promise<void>,
+): void {
+  if (!view.mounted) return;
+  switch (decision.kind) {
+    case "login":
+      view.replaceWithLogin();
+      break;
+    case "terms":
+      view.showTermOfUse(decision.language, () => {
+        void viewModel.saveConfirmTermOfUse().catch(() => undefined);
+        view.replaceWithHome();
+      });
+      break;
+    case "home":
+      view.replaceWithHome();
+      break;
+    case "validated":
+      if (decision.result.isSuccess) view.replaceWithHome();
+      else showRefusal(decision.result, view, signOut);
+      break;
+    default: {
+      const unknown: never = decision;
+      throw new Error(`Unhandled start decision ${JSON.stringify(unknown)}`);
+    }
+  }
+}
+
+/** The checks and their outcome on one splash page, one after the other. */
 export async function runSplashChecks(
   viewModel: SplashScreenViewModel,
   view: SplashStartView,
   signOut: () => Promise<void>,
 ): Promise<void> {
-  if (!(await viewModel.isAuth())) {
-    if (view.mounted) view.replaceWithLogin();
-    return;
-  }
-  if (!view.mounted) return;
-  view.preloadHome();
-  if (!(await viewModel.confirmTermOfUse())) {
-    const language = await viewModel.getTermOfUseLanguage();
-    if (!view.mounted) return;
-    view.showTermOfUse(language, () => {
-      void viewModel.saveConfirmTermOfUse().catch(() => undefined);
-      view.replaceWithHome();
-    });
-    return;
-  }
-  if (!view.mounted) return;
-  if (await DeviceHelper.isOffline()) {
-    if (view.mounted) view.replaceWithHome();
-    return;
-  }
-  if (!view.mounted) return;
-  if (await validateLogin(viewModel, view, signOut)) {
-    if (view.mounted) view.replaceWithHome();
-  }
+  showSplashDecision(await decideSplashStart(viewModel, view), viewModel, view, signOut);
 }
 
-async function validateLogin(
-  viewModel: SplashScreenViewModel,
-  view: SplashStartView,
-  signOut: () => Promise<void>,
-): Promise<boolean> {
-  const endWait = view.waitForServer();
-  // The call wrapper turns every failure into a result: the wait always ends here.
-  const result = await ServiceHelper.callRequest(() => viewModel.validateLogin());
-  endWait();
-  if (result.isSuccess || !view.mounted) return result.isSuccess;
+function showRefusal(result: RequestResult, view: SplashStartView, signOut: () => Promise<void>): void {
   const forceLogout = () => {
     void signOut()
       .catch(() => undefined)
@@ -107,5 +141,4 @@ async function validateLogin(
     default:
       unhandledFailure(failure);
   }
-  return false;
 }
