@@ -17,6 +17,7 @@ import {
   beginSplashChecks,
   firstRoute,
   registerArea as registerSplashArea,
+  startPage,
 } from "@/screens/splash/splash_area";
 import { MyApp } from "./app";
 import { appAreas } from "./areas";
@@ -24,7 +25,8 @@ import { StartupErrorView } from "./startup_error_view";
 
 /**
  * Starts the app: configuration, services, text tables, then the view tree once the portrait lock was
- * asked for (most browsers refuse it; start-up goes on).
+ * asked for (most browsers refuse it; start-up goes on). With a stored sign-in the view tree opens home
+ * itself when the splash's checks lead there in time (see `startPage`), else the splash.
  */
 export async function main(flavor: Flavor, ports: PlatformPorts, container: HTMLElement): Promise<void> {
   const root = createRoot(container);
@@ -58,11 +60,13 @@ export async function main(flavor: Flavor, ports: PlatformPorts, container: HTML
     root.render(<StartupErrorView />);
     return;
   }
-  void lock.then(() => {
-    root.render(
-      <StrictMode>
-        <MyApp appRouter={new AppRouter({ firstRoute: first })} />
-      </StrictMode>,
-    );
-  });
+  void lock
+    .then(() => startPage(first))
+    .then((page) => {
+      root.render(
+        <StrictMode>
+          <MyApp appRouter={new AppRouter({ firstRoute: page })} />
+        </StrictMode>,
+      );
+    });
 }

@@ -12,11 +12,9 @@ import { useScreenViewModel } from "@/screens/base/provided_view_models";
 import { CommonDialog } from "@/screens/common_widgets/common_dialog";
 import { TermOfUseDialog } from "@/screens/common_widgets/term_of_use_dialog";
 import styles from "./splash_screen.module.css";
-import { type SplashStartView, showSplashDecision } from "./splash_start_checks";
-import { SplashTokens } from "./splash_tokens";
-
-/** How long the start waits for the server before the splash shows that it is waiting. */
-const progressDelayMs = 1000;
+import type { SplashStartView } from "./splash_start_checks";
+import { showSplashDecision } from "./splash_start_outcome";
+import { progressDelayMs, SplashTokens } from "./splash_tokens";
 
 /**
  * The first page: empty while it decides where the user starts, then it replaces itself. When the server
@@ -45,10 +43,13 @@ export default function SplashScreen() {
       replaceWithLogin: () => void state.navigator?.replace(new app_router.LoginScreen({ needDelay: false })),
       replaceWithHome: () => void state.navigator?.replace(new app_router.HomeScreen()),
       preloadHome: () => void state.navigator?.preload(new app_router.HomeScreen()),
-      waitForServer: () => {
-        const timer = setTimeout(() => {
-          if (context.mounted) setWaiting(true);
-        }, progressDelayMs);
+      waitForServer: (waitedMs = 0) => {
+        const timer = setTimeout(
+          () => {
+            if (context.mounted) setWaiting(true);
+          },
+          Math.max(0, progressDelayMs - waitedMs),
+        );
         return () => {
           clearTimeout(timer);
           if (context.mounted) setWaiting(false);

@@ -8,7 +8,8 @@ import { decideSplashStart, type SplashCheckHooks, type SplashDecision } from ".
 export class SplashStartRun {
   readonly decision: Promise<SplashDecision>;
   private page: Pick<SplashCheckHooks, "waitForServer"> | undefined;
-  private waiting = false;
+  /** When the wait for the server began, while it lasts. */
+  private waitingSince: number | undefined;
   private endPageWait: (() => void) | undefined;
 
   constructor(viewModel: SplashScreenViewModel, before: Promise<void>, preloadHome: () => void) {
@@ -16,10 +17,10 @@ export class SplashStartRun {
       decideSplashStart(viewModel, {
         preloadHome,
         waitForServer: () => {
-          this.waiting = true;
+          this.waitingSince = Date.now();
           this.endPageWait = this.page?.waitForServer();
           return () => {
-            this.waiting = false;
+            this.waitingSince = undefined;
             this.endPageWait?.();
             this.endPageWait = undefined;
           };
@@ -33,8 +34,15 @@ export class SplashStartRun {
   /** The splash that shows the outcome; a wait for the server already running shows on it from now. */
   attach(page: Pick<SplashCheckHooks, "waitForServer">): void {
     this.page = page;
-    if (this.waiting && !this.endPageWait) this.endPageWait = page.waitForServer();
+    if (this.waitingSince !== undefined && !this.endPageWait) {
+      this.endPageWait = page.waitForServer(Math.max(0, Date.now() - this.waitingSince));
+    }
   }
+}
+
+/** Whether the splash would only replace itself with home at once. */
+function leadsHome(decision: SplashDecision): boolean {
+  return decision.kind === "home" || (decision.kind === "validated" && decision.result.isSuccess);
 }
 
 /**
@@ -49,6 +57,29 @@ export class SplashStartChecks {
   /** Begins the checks once, with home's files loaded as soon as a stored sign-in is found. */
   begin(preloadHome: () => void): void {
     this.early ??= this.makeRun(preloadHome);
+  }
+
+  /**
+   * True when the early run leads to home within `waitMs` and `homeFiles` (home's page) are loaded by
+   * then: the start then opens home instead of the splash, which would only replace itself with it, and
+   * the run is taken. Otherwise the splash shows the run.
+   */
+  async takeIfHomeWithin(waitMs: number, homeFiles: () => Promise<void>): Promise<boolean> {
+    const run = this.early;
+    if (!run) return false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<false>((settle) => {
+      timer = setTimeout(() => settle(false), waitMs);
+    });
+    const ready = Promise.all([run.decision, homeFiles()]).then(
+      ([decision]) => leadsHome(decision),
+      () => false,
+    );
+    const home = await Promise.race([ready, late]);
+    clearTimeout(timer);
+    if (!home || this.early !== run) return false;
+    this.early = undefined;
+    return true;
   }
 
   take(preloadHome: () => void): SplashStartRun {

@@ -3,14 +3,15 @@ import { sl } from "@/di/service_locator";
 import type { AppRoute } from "@/navigator/app_route";
 import * as app_router from "@/navigator/app_routes";
 import { appPages } from "@/navigator/page_map";
-import SplashScreen from "./splash_screen";
 import { SplashScreenViewModel } from "./splash_screen_view_model";
 import { SplashStartChecks, SplashStartRun } from "./splash_start_run";
-import { SplashTokens } from "./splash_tokens";
+import { progressDelayMs, SplashTokens } from "./splash_tokens";
 
-/** The first page of every start, and a new view model for every visit. */
+/**
+ * The start's checks and the splash's view model (a new one for every visit); the splash page registers
+ * itself from its own chunk (`splash_page_area`).
+ */
 export function registerArea(): void {
-  appPages.register("SplashScreen", () => <SplashScreen />);
   sl.registerFactory(
     SplashTokens.splashScreenViewModel,
     () => new SplashScreenViewModel(sl.get(T.authService), sl.get(T.globalService)),
@@ -54,4 +55,21 @@ export async function firstRoute(): Promise<AppRoute> {
     // The splash's own checks meet the same failure and handle it.
   }
   return new app_router.SplashScreen();
+}
+
+/**
+ * The page the view tree starts with: home instead of the splash when the splash's checks lead there
+ * and home's files are in before the splash would show that it waits for the server. The splash is an
+ * empty page that would only replace itself with home; a dialog of the checks is shown on the splash.
+ */
+export async function startPage(first: AppRoute): Promise<AppRoute> {
+  if (first.name !== "SplashScreen") return first;
+  const home = await sl
+    .get(SplashTokens.startChecks)
+    .takeIfHomeWithin(progressDelayMs, () => appPages.prepare(["HomeScreen"]) ?? Promise.resolve())
+    .catch(() => false);
+  if (home) return new app_router.HomeScreen();
+  // The splash shows what the checks led to: its page is drawn with the first frame.
+  await appPages.prepare(["SplashScreen"])?.catch(() => undefined);
+  return first;
 }
