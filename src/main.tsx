@@ -16,6 +16,7 @@ import { prepareFirstLoginPage, registerArea as registerLoginArea } from "@/scre
 import {
   beginSplashChecks,
   firstRoute,
+  readSignInAhead,
   registerArea as registerSplashArea,
   startPage,
 } from "@/screens/splash/splash_area";
@@ -43,6 +44,7 @@ export async function main(flavor: Flavor, ports: PlatformPorts, container: HTML
     registerLoginArea();
     // The helpers below the screens show their messages through the common dialogs.
     registerCommonDialogs();
+    readSignInAhead();
     // Asked for while the texts load; the view tree waits for the answer.
     lock = ports.orientation.lockPortrait().catch(() => undefined);
     // Without a stored sign-in the sign-in page comes first, with its form in the first frame: no splash

@@ -10,14 +10,32 @@ const lastCheckUpgradeKey = "last_check_upgrade_key";
 
 /** The signed-in user's record (secure store) and two flags of signing in (preferences). */
 export class AuthStorageService {
+  /** A read of the record begun ahead of its first reader, which takes it; a write drops it. */
+  private readingAhead: Promise<StorageAuth> | undefined;
+
   constructor(
     private readonly secureStore: SecureStore,
     private readonly preferences: PreferencesStore,
     private readonly logger: Logger,
   ) {}
 
+  /**
+   * Begins reading the stored record now, for the next reader: the secure store takes several round
+   * trips to open and decrypt, which the start makes while its texts load.
+   */
+  readAhead(): void {
+    this.readingAhead ??= this.readStorageAuth();
+    this.readingAhead.catch(() => undefined);
+  }
+
   /** The stored record; a record with every field absent when none is stored. */
-  async getStorageAuth(): Promise<StorageAuth> {
+  getStorageAuth(): Promise<StorageAuth> {
+    const early = this.readingAhead;
+    this.readingAhead = undefined;
+    return early ?? this.readStorageAuth();
+  }
+
+  private async readStorageAuth(): Promise<StorageAuth> {
     const stored = await readStoredRecord(
       this.secureStore,
       storageAuthKey,
@@ -28,6 +46,7 @@ export class AuthStorageService {
   }
 
   async saveStorageAuth(record: StorageAuth): Promise<void> {
+    this.readingAhead = undefined;
     await this.secureStore.set(storageAuthKey, toStoredJson(record));
   }
 
@@ -50,6 +69,7 @@ export class AuthStorageService {
   }
 
   async removeAll(): Promise<boolean> {
+    this.readingAhead = undefined;
     await this.preferences.remove(authCompletedKey);
     await this.secureStore.remove(storageAuthKey);
     return true;

@@ -34,6 +34,15 @@ export function registerArea(): void {
   );
 }
 
+/** With a stored sign-in, the record that the splash's check sends is read while the texts load. */
+export function readSignInAhead(): void {
+  const storage = sl.get(T.authStorageService);
+  void storage.getAuthCompleted().then(
+    (stored) => stored && storage.readAhead(),
+    () => undefined,
+  );
+}
+
 /**
  * Begins the splash's checks while the start still loads its texts, so that the server is asked about
  * the stored sign-in beside the loading of home's files; the splash shows where they lead once drawn.
