@@ -64,6 +64,25 @@ describe("the sign-in record", () => {
   });
 });
 
+describe("the sign-in record read ahead", () => {
+  it("is what the next read gets, once; a write or a sign-out in between drops it", async () => {
+    await auth.saveStorageAuth(new StorageAuth({ userId: "U1" }));
+    auth.readAhead();
+    await secure.set("storage_auth_key", '{"user_id":"U2"}');
+    // The first read takes the record as it was when the read began; the next one reads again.
+    expect(await signedIn()).toBe("U1");
+    expect(await signedIn()).toBe("U2");
+
+    auth.readAhead();
+    await auth.saveStorageAuth(new StorageAuth({ userId: "U3" }));
+    expect(await signedIn()).toBe("U3");
+
+    auth.readAhead();
+    await auth.removeAll();
+    expect(await signedIn()).toBeUndefined();
+  });
+});
+
 describe("settings read their defaults and the enumerations by member name", () => {
   it("defaults", async () => {
     expect(await global.getSearchMethod()).toBe(RecognitionShoot.recognition_shoot);
