@@ -115,7 +115,10 @@ async function open(page: Page, area: Area): Promise<Opening> {
   const before = await page.evaluate(() => {
     const w = window as Window & { tapAt?: number };
     w.tapAt = undefined;
-    addEventListener("pointerdown", (event) => void (w.tapAt = event.timeStamp), {
+    const noteTap = (event: Event) => {
+      w.tapAt = event.timeStamp;
+    };
+    addEventListener("pointerdown", noteTap, {
       capture: true,
       once: true,
     });

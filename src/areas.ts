@@ -71,7 +71,7 @@ export const routeAreas: Readonly<Partial<Record<RouteName, AreaName>>> = {
 
 /** How each area's module is loaded. */
 export const areaLoaders: Readonly<Record<AreaName, () => Promise<AreaModule>>> = {
-  splash: () => import("@/screens/splash/splash_area"),
+  splash: () => import("@/screens/splash/splash_page_area"),
   login: () => import("@/screens/login/login_area"),
   home: () => import("@/screens/home/home_area"),
   select_factory: () => import("@/screens/select_factory/select_factory_area"),

@@ -13,14 +13,21 @@ import { errorText } from "@/platform/platform_error";
 import type { PlatformPorts } from "@/platform/platform_ports";
 import { registerCommonDialogs } from "@/screens/common_widgets/common_dialog";
 import { prepareFirstLoginPage, registerArea as registerLoginArea } from "@/screens/login/login_area";
-import { firstRoute, registerArea as registerSplashArea } from "@/screens/splash/splash_area";
+import {
+  beginSplashChecks,
+  firstRoute,
+  readSignInAhead,
+  registerArea as registerSplashArea,
+  startPage,
+} from "@/screens/splash/splash_area";
 import { MyApp } from "./app";
 import { appAreas } from "./areas";
 import { StartupErrorView } from "./startup_error_view";
 
 /**
  * Starts the app: configuration, services, text tables, then the view tree once the portrait lock was
- * asked for (most browsers refuse it; start-up goes on).
+ * asked for (most browsers refuse it; start-up goes on). With a stored sign-in the view tree opens home
+ * itself when the splash's checks lead there in time (see `startPage`), else the splash.
  */
 export async function main(flavor: Flavor, ports: PlatformPorts, container: HTMLElement): Promise<void> {
   const root = createRoot(container);
@@ -37,15 +44,16 @@ export async function main(flavor: Flavor, ports: PlatformPorts, container: HTML
     registerLoginArea();
     // The helpers below the screens show their messages through the common dialogs.
     registerCommonDialogs();
+    readSignInAhead();
     // Asked for while the texts load; the view tree waits for the answer.
     lock = ports.orientation.lockPortrait().catch(() => undefined);
     // Without a stored sign-in the sign-in page comes first, with its form in the first frame: no splash
     // is drawn only to be replaced.
     const opening = firstRoute().then(async (route) => {
       if (route.name === "LoginScreen") await prepareFirstLoginPage();
-      // A stored sign-in goes on to home: its files load side by side with the texts and the splash's
-      // check, not once the check has answered. A failed load is tried again when home opens.
-      else void appPages.prepare(["HomeScreen"])?.catch(() => undefined);
+      // A stored sign-in: the splash's checks begin now, side by side with the texts, and home's files
+      // load as soon as they find the sign-in. A failed load is tried again when home opens.
+      else beginSplashChecks();
       return route;
     });
     [, first] = await Promise.all([sl.get(AppTokens.localizeManager).loadTexts(), opening]);
@@ -54,11 +62,13 @@ export async function main(flavor: Flavor, ports: PlatformPorts, container: HTML
     root.render(<StartupErrorView />);
     return;
   }
-  void lock.then(() => {
-    root.render(
-      <StrictMode>
-        <MyApp appRouter={new AppRouter({ firstRoute: first })} />
-      </StrictMode>,
-    );
-  });
+  void lock
+    .then(() => startPage(first))
+    .then((page) => {
+      root.render(
+        <StrictMode>
+          <MyApp appRouter={new AppRouter({ firstRoute: page })} />
+        </StrictMode>,
+      );
+    });
 }

@@ -16,6 +16,7 @@ import { registerArea as registerNotificationArea } from "@/screens/notification
 import { registerArea as registerSelectFactoryArea } from "@/screens/select_factory/select_factory_area";
 import { registerArea as registerSettingArea } from "@/screens/setting/setting_area";
 import { registerArea as registerSplashArea } from "@/screens/splash/splash_area";
+import { registerArea as registerSplashPageArea } from "@/screens/splash/splash_page_area";
 import { registerArea as registerUserArea } from "@/screens/user/user_area";
 import { resetTapGuard } from "@/shared/ext_context";
 
@@ -58,6 +59,7 @@ export async function setUpApp(options: AppSetUpOptions = {}): Promise<TestPorts
   registerEveryAreaService();
   for (const register of [
     registerSplashArea,
+    registerSplashPageArea,
     registerLoginArea,
     registerHomeArea,
     registerSelectFactoryArea,

@@ -22,6 +22,14 @@ export class AuthStorageService {
    */
   private stored: Promise<StorageAuth> | undefined;
 
+  /**
+   * Begins reading the stored record now, for the next reader: the secure store takes several round
+   * trips to open and decrypt, which the start makes while its texts load.
+   */
+  readAhead(): void {
+    this.getStorageAuth().catch(() => undefined);
+  }
+
   /** The stored record; a record with every field absent when none is stored. */
   getStorageAuth(): Promise<StorageAuth> {
     if (this.stored) return this.stored;

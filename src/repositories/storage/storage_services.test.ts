@@ -68,6 +68,8 @@ describe("the sign-in record read by every request", () => {
   it("is read once until this service writes it, a read beside a write keeps nothing, a failed read is tried again", async () => {
     await auth.saveStorageAuth(new StorageAuth({ userId: "U1" }));
     const reads = vi.spyOn(secure, "get");
+    // The start reads it ahead of its first reader, which takes that read.
+    auth.readAhead();
     expect([await signedIn(), await signedIn()]).toEqual(["U1", "U1"]);
     expect(reads).toHaveBeenCalledTimes(1);
     const beside = signedIn();

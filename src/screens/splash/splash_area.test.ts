@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppTokens as T } from "@/di/app_tokens";
 import { sl } from "@/di/service_locator";
+import { ApiFunctionName } from "@/enums/api_function_name";
+import { RequestResult } from "@/repositories/services/base/request_result";
 import { setUpApp, type TestPorts } from "@/test_kit/app_setup";
-import { firstRoute } from "./splash_area";
+import { beginSplashChecks, firstRoute, startPage } from "./splash_area";
 import { SplashTokens } from "./splash_tokens";
 
 let ports: TestPorts;
@@ -37,5 +39,46 @@ describe("the page the app opens with", () => {
     });
     expect((await firstRoute()).name).toBe("SplashScreen");
     expect(order).toEqual(["permission", "stored sign-in"]);
+  });
+});
+
+describe("the page the view tree starts with, given a stored sign-in", () => {
+  async function begin(answer: () => Promise<RequestResult>) {
+    await sl.get(T.authStorageService).saveAuthCompleted();
+    await sl.get(T.globalService).saveConfirmTermOfUse();
+    const validate = vi.spyOn(sl.get(T.authService), "validateLogin").mockImplementation(answer);
+    const first = await firstRoute();
+    beginSplashChecks();
+    return { first, validate };
+  }
+
+  it("is home when the check answers in time: the splash would only replace itself with it", async () => {
+    const { first, validate } = await begin(async () => RequestResult.success());
+    expect((await startPage(first)).name).toBe("HomeScreen");
+    // The check's run is taken: a later splash visit checks anew.
+    await sl.get(SplashTokens.startChecks).take(() => undefined).decision;
+    expect(validate).toHaveBeenCalledTimes(2);
+  });
+
+  it("is the splash, which then shows the run's outcome, when the check is refused", async () => {
+    const { first, validate } = await begin(async () =>
+      RequestResult.failure(ApiFunctionName.none, "userDeleted"),
+    );
+    expect((await startPage(first)).name).toBe("SplashScreen");
+    const decision = await sl.get(SplashTokens.startChecks).take(() => undefined).decision;
+    expect(decision).toMatchObject({ kind: "validated", result: { isSuccess: false } });
+    expect(validate).toHaveBeenCalledOnce();
+  });
+
+  it("is the splash when the server keeps the check waiting longer than the splash waits quietly", async () => {
+    vi.useFakeTimers();
+    try {
+      const { first } = await begin(() => new Promise<RequestResult>(() => undefined));
+      const page = startPage(first);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect((await page).name).toBe("SplashScreen");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from "react";
 import { AppTokens } from "@/di/app_tokens";
+import { PlatformTokens } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
 import * as app_router from "@/navigator/app_routes";
+import { errorText } from "@/platform/platform_error";
 import { messageText } from "@/repositories/services/helpers/localized_text";
 import { useBasePageScreenState } from "@/screens/base/base_page_screen_state";
 import { BaseScreen } from "@/screens/base/base_screen";
@@ -10,11 +12,9 @@ import { useScreenViewModel } from "@/screens/base/provided_view_models";
 import { CommonDialog } from "@/screens/common_widgets/common_dialog";
 import { TermOfUseDialog } from "@/screens/common_widgets/term_of_use_dialog";
 import styles from "./splash_screen.module.css";
-import { runSplashChecks, type SplashStartView } from "./splash_start_checks";
-import { SplashTokens } from "./splash_tokens";
-
-/** How long the start waits for the server before the splash shows that it is waiting. */
-const progressDelayMs = 1000;
+import type { SplashStartView } from "./splash_start_checks";
+import { showSplashDecision } from "./splash_start_outcome";
+import { progressDelayMs, SplashTokens } from "./splash_tokens";
 
 /**
  * The first page: empty while it decides where the user starts, then it replaces itself. When the server
@@ -43,20 +43,27 @@ export default function SplashScreen() {
       replaceWithLogin: () => void state.navigator?.replace(new app_router.LoginScreen({ needDelay: false })),
       replaceWithHome: () => void state.navigator?.replace(new app_router.HomeScreen()),
       preloadHome: () => void state.navigator?.preload(new app_router.HomeScreen()),
-      waitForServer: () => {
-        const timer = setTimeout(() => {
-          if (context.mounted) setWaiting(true);
-        }, progressDelayMs);
+      waitForServer: (waitedMs = 0) => {
+        const timer = setTimeout(
+          () => {
+            if (context.mounted) setWaiting(true);
+          },
+          Math.max(0, progressDelayMs - waitedMs),
+        );
         return () => {
           clearTimeout(timer);
           if (context.mounted) setWaiting(false);
         };
       },
     };
-    // The start asked for it before the first page was drawn: here its answer is awaited, not asked again.
-    void sl
-      .get(SplashTokens.startPermission)
-      .then(() => runSplashChecks(viewModel, view, () => sl.get(AppTokens.userService).clearUserData()));
+    // The start began the checks before this page was drawn; the page shows where they lead.
+    const run = sl.get(SplashTokens.startChecks).take(view.preloadHome);
+    run.attach(view);
+    void run.decision.then(
+      (decision) =>
+        showSplashDecision(decision, viewModel, view, () => sl.get(AppTokens.userService).clearUserData()),
+      (error: unknown) => sl.get(PlatformTokens.logger).error("The start's checks failed", errorText(error)),
+    );
   }, [state, viewModel]);
 
   return (

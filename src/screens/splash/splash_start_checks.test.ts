@@ -6,7 +6,8 @@ import { RequestResult } from "@/repositories/services/base/request_result";
 import { HttpError, HttpHeaders } from "@/repositories/web_api/utils/http_client";
 import { setUpApp, type TestPorts } from "@/test_kit/app_setup";
 import { settle } from "@/test_kit/waits";
-import { runSplashChecks, type SplashStartView } from "./splash_start_checks";
+import type { SplashStartView } from "./splash_start_checks";
+import { runSplashChecks } from "./splash_start_outcome";
 import { SplashTokens } from "./splash_tokens";
 
 type Event =
@@ -118,7 +119,7 @@ describe("where the splash sends the user", () => {
     expect(view.kinds).toEqual(["home"]);
     expect(validate).toHaveBeenCalledOnce();
     // Home loads while the server answers; the wait ends before the splash moves on.
-    expect(view.side).toEqual(["preload home", "wait", "end wait after 0 events"]);
+    expect(view.side).toEqual(["wait", "preload home", "end wait after 0 events"]);
   });
 });
 
@@ -161,7 +162,7 @@ describe("a refused or failed validation", () => {
       data: "",
     });
     const { view } = await start(() => Promise.reject(status));
-    expect(view.side).toEqual(["preload home", "wait", "end wait after 0 events"]);
+    expect(view.side).toEqual(["wait", "preload home", "end wait after 0 events"]);
     const message = view.events[0];
     expect(message).toMatchObject({ kind: "message", text: messages().tavoMsgSpCommon0004, canHide: true });
     if (message?.kind !== "message") return;

@@ -1,6 +1,5 @@
-import { readFailure, unhandledFailure } from "@/repositories/services/base/failure_code";
+import type { RequestResult } from "@/repositories/services/base/request_result";
 import { ServiceHelper } from "@/repositories/services/base/service_helper";
-import { messageText } from "@/repositories/services/helpers/localized_text";
 import { DeviceHelper } from "@/shared/device_helper";
 import type { SplashScreenViewModel } from "./splash_screen_view_model";
 
@@ -21,91 +20,48 @@ export interface SplashStartView {
   replaceWithHome(): void;
   /** Loads the home page's code while the server is asked (a stored sign-in usually goes there). */
   preloadHome(): void;
-  /** The start waits for the server: progress shows if it takes long; the function ends the wait. */
-  waitForServer(): () => void;
+  /**
+   * The start waits for the server, for `waitedMs` already: progress shows if it takes long; the
+   * function ends the wait.
+   */
+  waitForServer(waitedMs?: number): () => void;
 }
+
+/** Where the start's checks lead; the splash shows it once it is drawn. */
+export type SplashDecision =
+  | { kind: "login" }
+  | { kind: "terms"; language: string }
+  /** Offline: home works with the stored user, without asking the server. */
+  | { kind: "home" }
+  | { kind: "validated"; result: RequestResult };
+
+/** What the checks do beside deciding: nothing of it is shown before the splash is drawn. */
+export type SplashCheckHooks = Pick<SplashStartView, "preloadHome" | "waitForServer">;
 
 /**
  * Decides once per start where the user goes: sign-in without a stored sign-in, the terms of use when
- * they were never accepted on this device, home when offline or when the stored sign-in is still valid.
- * `signOut` removes the stored sign-in after the server refused it.
+ * they were never accepted on this device, home when offline, else the server's word on the stored
+ * sign-in. It shows nothing, so it can run while the texts load and before the splash is drawn.
  */
-export async function runSplashChecks(
+export async function decideSplashStart(
   viewModel: SplashScreenViewModel,
-  view: SplashStartView,
-  signOut: () => Promise<void>,
-): Promise<void> {
-  if (!(await viewModel.isAuth())) {
-    if (view.mounted) view.replaceWithLogin();
-    return;
-  }
-  if (!view.mounted) return;
-  view.preloadHome();
+  hooks: SplashCheckHooks,
+): Promise<SplashDecision> {
+  if (!(await viewModel.isAuth())) return { kind: "login" };
   if (!(await viewModel.confirmTermOfUse())) {
-    const language = await viewModel.getTermOfUseLanguage();
-    if (!view.mounted) return;
-    view.showTermOfUse(language, () => {
-      void viewModel.saveConfirmTermOfUse().catch(() => undefined);
-      view.replaceWithHome();
-    });
-    return;
+    hooks.preloadHome();
+    return { kind: "terms", language: await viewModel.getTermOfUseLanguage() };
   }
-  if (!view.mounted) return;
   if (await DeviceHelper.isOffline()) {
-    if (view.mounted) view.replaceWithHome();
-    return;
+    hooks.preloadHome();
+    return { kind: "home" };
   }
-  if (!view.mounted) return;
-  if (await validateLogin(viewModel, view, signOut)) {
-    if (view.mounted) view.replaceWithHome();
-  }
-}
-
-async function validateLogin(
-  viewModel: SplashScreenViewModel,
-  view: SplashStartView,
-  signOut: () => Promise<void>,
-): Promise<boolean> {
-  const endWait = view.waitForServer();
+  const endWait = hooks.waitForServer();
   // The call wrapper turns every failure into a result: the wait always ends here.
-  const result = await ServiceHelper.callRequest(() => viewModel.validateLogin());
+  const answer = ServiceHelper.callRequest(() => viewModel.validateLogin());
+  // Home's files load while the server answers.
+  hooks.preloadHome();
+  const result = await answer;
   endWait();
-  if (result.isSuccess || !view.mounted) return result.isSuccess;
-  const forceLogout = () => {
-    void signOut()
-      .catch(() => undefined)
-      .then(() => {
-        if (view.mounted) view.replaceWithLogin();
-      });
-  };
-  const failure = readFailure(result.errorMessage);
-  switch (failure.kind) {
-    case "signInLost":
-      view.showMessage(messageText("msgForceLogout"), { canHide: false, onClosed: forceLogout });
-      break;
-    case "userDeleted":
-      view.showMessage(messageText("tavoMsgSpCommon0007"), { canHide: false, onClosed: forceLogout });
-      break;
-    case "forceUpdate":
-      view.showForceUpgrade();
-      break;
-    case "offline":
-    case "shopSignInLost":
-    case "general":
-    case "httpStatus":
-    case "shopStatus":
-    case "serverResult":
-    case "text":
-      // However it is closed, the splash has nothing more to show: the sign-in follows.
-      view.showMessage(messageText("tavoMsgSpCommon0004"), {
-        canHide: true,
-        onClosed: () => {
-          if (view.mounted) view.replaceWithLogin();
-        },
-      });
-      break;
-    default:
-      unhandledFailure(failure);
-  }
-  return false;
+  return { kind: "validated", result };
 }

@@ -71,8 +71,12 @@ export class AuthService {
 
   /** Whether the stored sign-in is still valid on the server; any other answer means the user is gone. */
   async validateLogin(): Promise<RequestResult> {
-    const block = await this.globalService.getAuthApiRequestCommon();
-    const answer = await this.webApi.validateLogin(await this.getUserId(), block);
+    // Two reads of different stores: neither waits for the other.
+    const [block, userId] = await Promise.all([
+      this.globalService.getAuthApiRequestCommon(),
+      this.getUserId(),
+    ]);
+    const answer = await this.webApi.validateLogin(userId, block);
     return answer.isSuccess
       ? RequestResult.success()
       : RequestResult.failure(ApiFunctionName.none, FailureCode.userDeleted);
