@@ -320,7 +320,7 @@ describe("TempFileHelper.getWorkResultsWithImageParts", () => {
     const results = [new WorkResult(1, { imagePath: path, comment: "Belt" }), new WorkResult(2)];
     const { results: copies, parts } = await helper.getWorkResultsWithImageParts(results);
     const placeholder = copies[0]?.workPicture ?? "";
-    expect(await parts.get(placeholder)?.()).toEqual(photo(12));
+    expect(await (await parts.get(placeholder)?.())?.text()).toBe(bytesToBase64(photo(12)));
     expect(copies.map((copy) => copy.toApi().toJson())).toEqual([
       { WorkOrder: 1, WorkPicture: placeholder, WorkComment: "Belt" },
       { WorkOrder: 2 },

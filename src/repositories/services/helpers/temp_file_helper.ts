@@ -194,7 +194,7 @@ export class TempFileHelper {
    */
   async getCheckDataWithImageParts(checkData: CheckData): Promise<{ data: CheckData; parts: Base64Parts }> {
     const copy = checkData.copy();
-    const parts = new Map<string, () => Promise<Uint8Array>>();
+    const parts = new Map<string, () => Promise<Blob>>();
     const exists = await this.existence();
     for (const item of copy.checkItems ?? []) {
       const path = item.result.picture;
@@ -212,7 +212,7 @@ export class TempFileHelper {
   async getWorkResultsWithImageParts(
     results: readonly WorkResult[],
   ): Promise<{ results: WorkResult[]; parts: Base64Parts }> {
-    const parts = new Map<string, () => Promise<Uint8Array>>();
+    const parts = new Map<string, () => Promise<Blob>>();
     const copies: WorkResult[] = [];
     const exists = await this.existence();
     for (const result of results) {
@@ -232,12 +232,12 @@ export class TempFileHelper {
 
   private async imagePart(
     path: string,
-    parts: Map<string, () => Promise<Uint8Array>>,
+    parts: Map<string, () => Promise<Blob>>,
     exists: (path: string) => Promise<boolean>,
   ): Promise<string> {
     if (!(await exists(path))) throw new Error("A photograph to send has gone");
     const placeholder = base64PartPlaceholder();
-    parts.set(placeholder, () => this.files.read(path));
+    parts.set(placeholder, () => this.files.readBase64(path));
     return placeholder;
   }
 

@@ -44,7 +44,8 @@ export default function CheckResultScreen({ functionItem, checkData }: CheckResu
     if (sending.current || sent.current) return;
     sending.current = true;
     try {
-      await CommonDialog.closeVisibleDialog();
+      // The confirmation goes at once; nothing on the wire needs the wait after it.
+      void CommonDialog.closeVisibleDialog();
       const result = await state.callRequestWithLoading(null, () => {
         viewModel.endCheck();
         return viewModel.sendResultAndRefreshMachineInfo();

@@ -42,7 +42,8 @@ export default function WorkHistoryResultScreen({
     if (sending.current || sent.current) return;
     sending.current = true;
     try {
-      await CommonDialog.closeVisibleDialog();
+      // The confirmation goes at once; nothing on the wire needs the wait after it.
+      void CommonDialog.closeVisibleDialog();
       const machine = functionItem.machine;
       const end = timestamp(new Date(sl.get(PlatformTokens.clock).now()));
       const result = await state.callRequestWithLoading(null, () =>
