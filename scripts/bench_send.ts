@@ -197,13 +197,22 @@ async function appRun(
     const picking = await now();
     for (const [index, photo] of photos.entries()) {
       await page.waitForTimeout(420);
+      const traced = trace && index === tracedPick;
+      if (traced)
+        await browser.startTracing(page, {
+          path: join(traceDir ?? "", "way.json"),
+          categories: traceCategories,
+        });
       steps.push([await now(), "asking the way"]);
       await guide(index).getByRole("button", { name: "Take a photo" }).click();
+      if (traced) {
+        await page.waitForTimeout(400);
+        await browser.stopTracing();
+      }
       const chooser = page.waitForEvent("filechooser");
       await page.waitForTimeout(420);
       steps.push([await now(), "opening the gallery"]);
       await page.locator("[data-dialog=checkImageTakeWay]").getByText("Choose from gallery").click();
-      const traced = trace && index === tracedPick;
       if (traced)
         await browser.startTracing(page, {
           path: join(traceDir ?? "", "pick.json"),

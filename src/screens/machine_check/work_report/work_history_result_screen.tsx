@@ -67,10 +67,16 @@ export default function WorkHistoryResultScreen({
 
   const confirm = () => {
     if (sending.current || sent.current) return;
+    // The photographs are made ready while the question is read; a NO forgets them.
+    viewModel.readPicturesAhead(workResults);
     void CommonDialog.showConfirmDialog(
       state.context,
       `${elementText("workReport")}\\n${messageText("messageSendReportConfirmation")}`,
       () => void upload(),
+    ).then((dialog) =>
+      dialog?.closed.then(() => {
+        if (!sending.current) viewModel.dropPicturesReadAhead();
+      }),
     );
   };
 
