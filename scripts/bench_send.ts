@@ -139,6 +139,8 @@ interface AppRun {
   pickLongest: number;
   /** The longest task by step of the picks. */
   pickSteps: Partial<Record<PickStep, number>>;
+  /** How many tasks of the picks took over 100 ms. */
+  pickTasksOver100: number;
   sendMs: number;
   sendLongest: number;
   /** The peak JavaScript heap while sending, above what it held at the press. */
@@ -248,9 +250,11 @@ async function appRun(
     const pickLongest = await longestTaskSince(page, picking);
     const tasks = (await page.evaluate("window.__longTasks")) as [number, number][];
     const pickSteps: Partial<Record<PickStep, number>> = {};
+    let pickTasksOver100 = 0;
     for (const [start, duration] of tasks) {
       const step = steps.findLast(([from]) => from <= start)?.[1];
       if (step) pickSteps[step] = Math.max(pickSteps[step] ?? 0, duration);
+      if (step && duration > 100) pickTasksOver100++;
     }
 
     const result = page.locator("[data-route=CheckResultScreen][data-current=true]");
@@ -303,6 +307,7 @@ async function appRun(
       pickMs,
       pickLongest,
       pickSteps,
+      pickTasksOver100,
       sendMs: home - pressed,
       sendLongest,
       heap: heapPeak - heapBase,
@@ -410,7 +415,8 @@ export async function benchSend(browser: Browser, appUrl: string, standIn: Stand
         `  longest main-thread task while picking ${Math.max(...app.map((each) => each.pickLongest)).toFixed(0)} ms, ` +
         `while sending ${Math.max(...app.map((each) => each.sendLongest)).toFixed(0)} ms (aim at most 100 ms; 0: none over 50 ms)\n` +
         `  peak JavaScript heap while sending ${mib(Math.max(...app.map((each) => each.heap)))} above the press (aim below 3x the body)\n` +
-        `  longest task by step of a pick: ${pickStepsLine(app)}\n` +
+        `  longest task by step of a pick: ${pickStepsLine(app)}; ` +
+        `${app.reduce((sum, each) => sum + each.pickTasksOver100, 0)} tasks over 100 ms in ${app.length * photoCount} picks\n` +
         `  from YES: body received by the server ${median(app.map((each) => each.bodyReceivedMs)).toFixed(0)} ms, ` +
         `last request ${median(app.map((each) => each.lastRequestMs)).toFixed(0)} ms (${app[0]?.services.join(", ")}), ` +
         `home usable ${sendMs.toFixed(0)} ms\n` +
