@@ -15,6 +15,17 @@ const outDir = resolve(".e2e/bench_send");
 const homeReadySelector = "[data-route=HomeScreen][data-current=true] [data-app-bar] button";
 const machine = { id: "MC-010101", name: "Stored" };
 const runs = Number(process.env.BENCH_SEND_RUNS ?? 3);
+/** A folder to write Chrome traces of the first run's YES to home and of one pick into (for a closer look). */
+const traceDir = process.env.BENCH_SEND_TRACE;
+const tracedPick = 5;
+const traceCategories = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "v8.execute",
+  "disabled-by-default-v8.cpu_profiler",
+  "blink",
+  "loading",
+];
 
 /**
  * A 4000 x 3000 JPEG of about 4 MB, as a phone camera makes it: a gradient, many coloured patches with
@@ -114,18 +125,40 @@ async function clickAfterGuard(page: Page, target: Locator): Promise<void> {
   await target.click();
 }
 
+type PickStep =
+  | "asking the way"
+  | "opening the gallery"
+  | "storing and showing the picture"
+  | "keeping the picture"
+  | "going to the next page";
+
 interface AppRun {
   body: number;
   path: string;
   pickMs: number[];
   pickLongest: number;
+  /** The longest task by step of the picks. */
+  pickSteps: Partial<Record<PickStep, number>>;
+  /** How many tasks of the picks took over 100 ms. */
+  pickTasksOver100: number;
   sendMs: number;
   sendLongest: number;
   /** The peak JavaScript heap while sending, above what it held at the press. */
   heap: number;
+  /** From the press: the check's body wholly received by the server, then the last request before home. */
+  bodyReceivedMs: number;
+  lastRequestMs: number;
+  /** The services called from the press to home, in order. */
+  services: string[];
 }
 
-async function appRun(browser: Browser, appUrl: string, standIn: StandIn, photos: string[]): Promise<AppRun> {
+async function appRun(
+  browser: Browser,
+  appUrl: string,
+  standIn: StandIn,
+  photos: string[],
+  trace: boolean,
+): Promise<AppRun> {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, locale: "en-US" });
   try {
     await context.addInitScript(() => localStorage.setItem("tavo.confirmTermOfUse", "true"));
@@ -160,23 +193,69 @@ async function appRun(browser: Browser, appUrl: string, standIn: StandIn, photos
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     const review = page.locator("[data-dialog=checkCameraReview]");
     const pickMs: number[] = [];
-    const picking = (await page.evaluate("performance.now()")) as number;
+    const now = async () => (await page.evaluate("performance.now()")) as number;
+    // Where each pick's steps start, to tell which of them a long task belongs to.
+    const steps: [number, PickStep][] = [];
+    const picking = await now();
     for (const [index, photo] of photos.entries()) {
-      await clickAfterGuard(page, guide(index).getByRole("button", { name: "Take a photo" }));
+      await page.waitForTimeout(420);
+      const traced = trace && index === tracedPick;
+      if (traced)
+        await browser.startTracing(page, {
+          path: join(traceDir ?? "", "way.json"),
+          categories: traceCategories,
+        });
+      steps.push([await now(), "asking the way"]);
+      await guide(index).getByRole("button", { name: "Take a photo" }).click();
+      if (traced) {
+        await page.waitForTimeout(400);
+        await browser.stopTracing();
+      }
       const chooser = page.waitForEvent("filechooser");
-      await clickAfterGuard(
-        page,
-        page.locator("[data-dialog=checkImageTakeWay]").getByText("Choose from gallery"),
-      );
+      await page.waitForTimeout(420);
+      steps.push([await now(), "opening the gallery"]);
+      await page.locator("[data-dialog=checkImageTakeWay]").getByText("Choose from gallery").click();
+      if (traced)
+        await browser.startTracing(page, {
+          path: join(traceDir ?? "", "pick.json"),
+          categories: traceCategories,
+        });
       const chosen = Date.now();
-      await (await chooser).setFiles(photo);
+      const files = await chooser;
+      steps.push([await now(), "storing and showing the picture"]);
+      await files.setFiles(photo);
       await review.locator("[data-review-picture] img").waitFor({ timeout: 60_000 });
       pickMs.push(Date.now() - chosen);
-      await clickAfterGuard(page, review.getByRole("button", { name: "Confirm" }));
+      if (traced) {
+        await page.waitForTimeout(500);
+        await browser.stopTracing();
+      }
+      await page.waitForTimeout(420);
+      steps.push([await now(), "keeping the picture"]);
+      await review.getByRole("button", { name: "Confirm" }).click();
       await review.waitFor({ state: "detached" });
-      await clickAfterGuard(page, guide(index).getByRole("button", { name: "OK", exact: true }));
+      await page.waitForTimeout(420);
+      if (traced)
+        await browser.startTracing(page, {
+          path: join(traceDir ?? "", "next.json"),
+          categories: traceCategories,
+        });
+      steps.push([await now(), "going to the next page"]);
+      await guide(index).getByRole("button", { name: "OK", exact: true }).click();
+      if (traced) {
+        await page.waitForTimeout(800);
+        await browser.stopTracing();
+      }
     }
     const pickLongest = await longestTaskSince(page, picking);
+    const tasks = (await page.evaluate("window.__longTasks")) as [number, number][];
+    const pickSteps: Partial<Record<PickStep, number>> = {};
+    let pickTasksOver100 = 0;
+    for (const [start, duration] of tasks) {
+      const step = steps.findLast(([from]) => from <= start)?.[1];
+      if (step) pickSteps[step] = Math.max(pickSteps[step] ?? 0, duration);
+      if (step && duration > 100) pickTasksOver100++;
+    }
 
     const result = page.locator("[data-route=CheckResultScreen][data-current=true]");
     await result.waitFor();
@@ -196,12 +275,27 @@ async function appRun(browser: Browser, appUrl: string, standIn: StandIn, photos
         await new Promise((done) => setTimeout(done, 5));
       }
     })();
-    const pressed = (await page.evaluate("performance.now()")) as number;
+    if (trace)
+      await browser.startTracing(page, {
+        path: join(traceDir ?? "", "send.json"),
+        categories: traceCategories,
+      });
+    const journalFrom = standIn.journal.length;
+    const [pressed, origin] = (await page.evaluate("[performance.now(), performance.timeOrigin]")) as [
+      number,
+      number,
+    ];
     await yes.click();
     const home = await usableAt(page, homeReadySelector, 180_000).finally(() => {
       sampling = false;
     });
     await sampler;
+    if (trace) await browser.stopTracing();
+    const calls = standIn.journal
+      .all()
+      .slice(journalFrom)
+      .filter((each) => each.time - origin <= home);
+    const sinceOrigin = (epoch: number) => epoch - origin - pressed;
     const sendLongest = await longestTaskSince(page, pressed);
     const sent = standIn.journal.forService("UploadCheckResult").slice(uploads);
     const entry = sent.find((each) => each.method === "POST");
@@ -212,9 +306,14 @@ async function appRun(browser: Browser, appUrl: string, standIn: StandIn, photos
       path: entry.path,
       pickMs,
       pickLongest,
+      pickSteps,
+      pickTasksOver100,
       sendMs: home - pressed,
       sendLongest,
       heap: heapPeak - heapBase,
+      bodyReceivedMs: sinceOrigin(entry.time),
+      lastRequestMs: sinceOrigin(calls.at(-1)?.time ?? entry.time),
+      services: calls.map((each) => each.service),
     };
   } finally {
     await context.close();
@@ -283,6 +382,14 @@ const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 };
+function pickStepsLine(app: AppRun[]): string {
+  const longest = new Map<string, number>();
+  for (const run of app) {
+    for (const [step, ms] of Object.entries(run.pickSteps))
+      longest.set(step, Math.max(longest.get(step) ?? 0, ms));
+  }
+  return [...longest].map(([step, ms]) => `${step} ${ms.toFixed(0)} ms`).join(", ") || "none over 50 ms";
+}
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 
 export async function benchSend(browser: Browser, appUrl: string, standIn: StandIn): Promise<void> {
@@ -293,7 +400,8 @@ export async function benchSend(browser: Browser, appUrl: string, standIn: Stand
     const app: AppRun[] = [];
     const bareMs: number[] = [];
     for (let run = 0; run < runs; run++) {
-      const done = await appRun(browser, appUrl, standIn, photos.paths);
+      if (traceDir && run === 0) mkdirSync(traceDir, { recursive: true });
+      const done = await appRun(browser, appUrl, standIn, photos.paths, Boolean(traceDir) && run === 0);
       app.push(done);
       bareMs.push(await bareRun(browser, bare.url, done.body, done.path));
     }
@@ -307,6 +415,11 @@ export async function benchSend(browser: Browser, appUrl: string, standIn: Stand
         `  longest main-thread task while picking ${Math.max(...app.map((each) => each.pickLongest)).toFixed(0)} ms, ` +
         `while sending ${Math.max(...app.map((each) => each.sendLongest)).toFixed(0)} ms (aim at most 100 ms; 0: none over 50 ms)\n` +
         `  peak JavaScript heap while sending ${mib(Math.max(...app.map((each) => each.heap)))} above the press (aim below 3x the body)\n` +
+        `  longest task by step of a pick: ${pickStepsLine(app)}; ` +
+        `${app.reduce((sum, each) => sum + each.pickTasksOver100, 0)} tasks over 100 ms in ${app.length * photoCount} picks\n` +
+        `  from YES: body received by the server ${median(app.map((each) => each.bodyReceivedMs)).toFixed(0)} ms, ` +
+        `last request ${median(app.map((each) => each.lastRequestMs)).toFixed(0)} ms (${app[0]?.services.join(", ")}), ` +
+        `home usable ${sendMs.toFixed(0)} ms\n` +
         `  one pick, file chosen to its review shown: median ${median(picks).toFixed(0)} ms, longest ${Math.max(...picks).toFixed(0)} ms\n` +
         `  app runs: ${app.map((each) => each.sendMs.toFixed(0)).join(", ")} ms; bare runs: ${bareMs.map((t) => t.toFixed(0)).join(", ")} ms ` +
         `(median of ${runs}; BENCH_SEND_RUNS changes it)`,

@@ -100,7 +100,16 @@ const permissions = () =>
     () => import("./permissions/web_permissions_port").then((module) => new module.WebPermissionsPort()),
     ["status", "request", "openAppSettings"],
   );
-const fileMethods = ["write", "read", "exists", "remove", "list", "clear", "displayUrl"] as const;
+const fileMethods = [
+  "write",
+  "read",
+  "readBase64",
+  "exists",
+  "remove",
+  "list",
+  "clear",
+  "displayUrl",
+] as const;
 
 /** The ports of a browser. */
 export function webPorts(options: PlatformPortsOptions): PlatformPorts {

@@ -55,6 +55,11 @@ describe("CapacitorFiles", () => {
     ]);
     expect(files.get(`${Directory.Data}:${photo}`)).toBe("AP+A");
     expect(await port.read(photo)).toEqual(new Uint8Array([0, 255, 128]));
+    // The plugin's Base64 is sent as it is, without the line breaks some platforms wrap it with.
+    expect(await (await port.readBase64(photo)).text()).toBe("AP+A");
+    files.set(`${Directory.Data}:${photo}`, "AP+A\r\nAP+A\n");
+    expect(await (await port.readBase64(photo)).text()).toBe("AP+AAP+A");
+    files.set(`${Directory.Data}:${photo}`, "AP+A");
     expect(await port.list("temp_images")).toEqual([photo]);
     expect(await port.displayUrl(photo)).toBe(
       `https://localhost/_capacitor_file_/${Directory.Data}/${photo}`,

@@ -1,6 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem, type FilesystemPlugin } from "@capacitor/filesystem";
 import { base64ToBytes, bytesToBase64 } from "./base64";
+import { base64Blob } from "./base64_blob";
 import { filePath, parseFilePath } from "./file_path";
 import type { FileFolder, FilesPort } from "./files";
 
@@ -40,6 +41,13 @@ export class CapacitorFiles implements FilesPort {
     const { data } = await this.plugin.readFile(this.located(path));
     // Without an encoding the native side answers Base64.
     return typeof data === "string" ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+  }
+
+  /** The native side's Base64 answer as it is: no decoding and encoding again on the page. */
+  async readBase64(path: string): Promise<Blob> {
+    const { data } = await this.plugin.readFile(this.located(path));
+    if (typeof data !== "string") return base64Blob(new Uint8Array(await data.arrayBuffer()));
+    return new Blob([/[\r\n]/.test(data) ? data.replace(/[\r\n]/g, "") : data]);
   }
 
   async exists(path: string): Promise<boolean> {

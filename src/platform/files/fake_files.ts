@@ -1,3 +1,4 @@
+import { bytesToBase64 } from "./base64";
 import { filePath, parseFilePath } from "./file_path";
 import type { FileFolder, FilesPort } from "./files";
 
@@ -29,6 +30,10 @@ export class FakeFiles implements FilesPort {
     const bytes = this.files.get(path);
     if (!bytes) throw new Error(`No file at ${path}`);
     return bytes.slice();
+  }
+
+  async readBase64(path: string): Promise<Blob> {
+    return new Blob([bytesToBase64(await this.read(path))]);
   }
 
   async exists(path: string): Promise<boolean> {

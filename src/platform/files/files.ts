@@ -6,6 +6,11 @@ export interface FilesPort {
   write(folder: FileFolder, name: string, bytes: Uint8Array): Promise<string>;
   /** Reads a file written by `write`; fails when it does not exist. */
   read(path: string): Promise<Uint8Array>;
+  /**
+   * A file written by `write` as a Blob of its Base64 text (standard alphabet, padded), made off the page
+   * where the platform can; fails when it does not exist.
+   */
+  readBase64(path: string): Promise<Blob>;
   exists(path: string): Promise<boolean>;
   /** Removes one file; a missing file is no failure. */
   remove(path: string): Promise<void>;

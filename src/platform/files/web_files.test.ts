@@ -39,6 +39,7 @@ describe("WebFiles", () => {
     expect(photo).toBe("temp_images/M-1_front.jpg");
 
     expect(await files.read(photo)).toEqual(bytes(1, 2, 3));
+    expect(await (await files.readBase64(photo)).text()).toBe("AQID");
     expect(await files.list("temp_images")).toEqual([photo, other]);
     expect(await files.list("temporary")).toEqual([temp]);
 
@@ -46,6 +47,7 @@ describe("WebFiles", () => {
     await files.remove(photo);
     expect(await files.exists(photo)).toBe(false);
     await expect(files.read(photo)).rejects.toThrow("No file");
+    await expect(files.readBase64(photo)).rejects.toThrow("No file");
 
     await files.clear("temp_images");
     expect(await files.list("temp_images")).toEqual([]);

@@ -1,8 +1,9 @@
-import { globalIndexedDb, IdbDatabase, type IdbFactorySource, idbRequest } from "../indexed_db/idb_database";
+import type { IdbDatabase, IdbFactorySource } from "../indexed_db/idb_database";
+import { idbRequest } from "../indexed_db/idb_database";
+import { base64Blob, storedFileBase64Blob } from "./base64_blob";
 import { filePath, parseFilePath } from "./file_path";
 import type { FileFolder, FilesPort } from "./files";
-
-const FILES = "files";
+import { FILES_STORE as FILES, FILES_DATABASE, filesDatabase, readStoredFile } from "./web_files_store";
 
 /** Makes and frees object URLs; the browser's by default. */
 export interface ObjectUrls {
@@ -29,16 +30,14 @@ export class WebFiles implements FilesPort {
   private readonly db: IdbDatabase;
   private readonly objectUrls: ObjectUrls;
   private readonly urls = new Map<string, string>();
+  /** Whether a worker can open the same database (it has the browser's IndexedDB, not one given here). */
+  private readonly sharedWithWorkers: boolean;
   /** Changes and URL making run one at a time, so no URL is kept of bytes that were just replaced. */
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(options: WebFilesOptions = {}) {
-    this.db = new IdbDatabase(
-      options.indexedDB ?? globalIndexedDb,
-      options.databaseName ?? "tavo.files",
-      1,
-      (db) => db.createObjectStore(FILES),
-    );
+    this.db = filesDatabase(options.databaseName ?? FILES_DATABASE, options.indexedDB);
+    this.sharedWithWorkers = options.indexedDB === undefined;
     this.objectUrls = options.objectUrls ?? browserObjectUrls;
   }
 
@@ -55,9 +54,14 @@ export class WebFiles implements FilesPort {
 
   async read(path: string): Promise<Uint8Array> {
     parseFilePath(path);
-    const value: unknown = await this.db.run(FILES, "readonly", (store) => idbRequest(store.get(path)));
-    if (!(value instanceof Uint8Array)) throw new Error(`No file at ${path}`);
-    return value;
+    return readStoredFile(this.db, path);
+  }
+
+  /** Read and encoded in a worker, which opens the database itself; on the page where no worker can. */
+  async readBase64(path: string): Promise<Blob> {
+    parseFilePath(path);
+    const made = this.sharedWithWorkers ? await storedFileBase64Blob(this.db.name, path) : undefined;
+    return made ?? base64Blob(await this.read(path));
   }
 
   async exists(path: string): Promise<boolean> {

@@ -42,6 +42,11 @@ export class WorkerClient<Request, Answer> {
     });
   }
 
+  /** Starts the worker now, so that its script has loaded by the first request. */
+  warm(): void {
+    this.started();
+  }
+
   private started(): Worker | undefined {
     if (this.broken) return undefined;
     if (this.worker) return this.worker;
@@ -80,10 +85,13 @@ export class WorkerClient<Request, Answer> {
   }
 }
 
-/** The worker's side: answers each request with `handle`, or `unsupported` where `supported` says no. */
+/**
+ * The worker's side: answers each request with `handle`, or `unsupported` where `supported` says no for
+ * it (the page then does every later request itself).
+ */
 export function serveRequests<Request, Answer>(
   handle: (request: Request) => Promise<{ value: Answer; transfer?: Transferable[] }>,
-  supported: () => boolean = () => true,
+  supported: (request: Request) => boolean = () => true,
 ): void {
   const scope = self as unknown as {
     onmessage: ((event: MessageEvent<WorkerRequest<Request>>) => void) | null;
@@ -91,7 +99,7 @@ export function serveRequests<Request, Answer>(
   };
   scope.onmessage = (event) => {
     const { id, request } = event.data;
-    if (!supported()) {
+    if (!supported(request)) {
       scope.postMessage({ id, unsupported: true });
       return;
     }

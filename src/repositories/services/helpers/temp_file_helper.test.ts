@@ -320,7 +320,7 @@ describe("TempFileHelper.getWorkResultsWithImageParts", () => {
     const results = [new WorkResult(1, { imagePath: path, comment: "Belt" }), new WorkResult(2)];
     const { results: copies, parts } = await helper.getWorkResultsWithImageParts(results);
     const placeholder = copies[0]?.workPicture ?? "";
-    expect(await parts.get(placeholder)?.()).toEqual(photo(12));
+    expect(await (await parts.get(placeholder)?.())?.text()).toBe(bytesToBase64(photo(12)));
     expect(copies.map((copy) => copy.toApi().toJson())).toEqual([
       { WorkOrder: 1, WorkPicture: placeholder, WorkComment: "Belt" },
       { WorkOrder: 2 },
@@ -331,5 +331,44 @@ describe("TempFileHelper.getWorkResultsWithImageParts", () => {
     ]);
     await files.remove(path);
     await expect(helper.getWorkResultsWithImageParts(results)).rejects.toThrow();
+  });
+});
+
+describe("TempFileHelper.readPicturesAhead", () => {
+  it("makes a picture's Base64 once for the send that follows; a rewritten file, a failed read, a drop or a second send reads the file again", async () => {
+    const path = await helper.saveTestEvidencePicture(await taken(photo(12)), "A");
+    const reads: string[] = [];
+    const readBase64 = files.readBase64.bind(files);
+    files.readBase64 = (at) => {
+      reads.push(at);
+      return readBase64(at);
+    };
+    const send = async () => {
+      const { results, parts } = await helper.getWorkResultsWithImageParts([
+        new WorkResult(1, { imagePath: path }),
+      ]);
+      return (await parts.get(results[0]?.workPicture ?? "")?.())?.text();
+    };
+
+    helper.readPicturesAhead([path, undefined, ""]);
+    expect(reads).toEqual([path]);
+    expect(await send()).toBe(bytesToBase64(photo(12)));
+    expect(reads).toEqual([path]);
+    expect(await send()).toBe(bytesToBase64(photo(12)));
+    expect(reads).toEqual([path, path]);
+
+    helper.readPicturesAhead([path]);
+    await helper.saveTestEvidencePicture(await taken(photo(7)), "A");
+    expect(await send()).toBe(bytesToBase64(photo(7)));
+
+    files.failNext();
+    helper.readPicturesAhead([path]);
+    expect(await send()).toBe(bytesToBase64(photo(7)));
+
+    helper.readPicturesAhead([path]);
+    helper.dropPicturesReadAhead();
+    reads.length = 0;
+    await send();
+    expect(reads).toEqual([path]);
   });
 });

@@ -53,6 +53,8 @@ function photoBytes(text: string): Uint8Array {
 export class TempFileHelper {
   /** Names handed out by `freshName` in this run, so that two calls in the same tick differ too. */
   private readonly reserved = new Set<string>();
+  /** Base64 of pictures made ahead of a send, by path; a change of the file drops its entry. */
+  private readonly ahead = new Map<string, Promise<Blob>>();
 
   constructor(
     private readonly files: FilesPort,
@@ -68,6 +70,7 @@ export class TempFileHelper {
   async resizeImage(picturePath: string): Promise<string> {
     const bytes = await this._resizeImage(await this.files.read(picturePath));
     const path = await this.write(await this.freshName(`temp_file_${this.seconds()}`), bytes);
+    this.ahead.delete(picturePath);
     await this.files.remove(picturePath);
     return path;
   }
@@ -87,7 +90,27 @@ export class TempFileHelper {
 
   /** Deletes the file at `path`; a missing file is no failure. */
   async deleteFile(path: string): Promise<void> {
+    this.ahead.delete(path);
     if (await this.files.exists(path)) await this.files.remove(path);
+  }
+
+  /**
+   * Starts making the Base64 text of the pictures at `paths` (those of a check or report about to be
+   * sent, while its confirmation is shown), so that the send that follows finds it made. Each is used by
+   * one send at most; a later send reads the file again. A failed read fails nothing here: the send reads
+   * the file itself. `dropPicturesReadAhead` forgets what was not used.
+   */
+  readPicturesAhead(paths: readonly (string | undefined)[]): void {
+    for (const path of paths) {
+      if (path == null || path === "" || this.ahead.has(path)) continue;
+      const made = this.files.readBase64(path);
+      made.catch(() => undefined);
+      this.ahead.set(path, made);
+    }
+  }
+
+  dropPicturesReadAhead(): void {
+    this.ahead.clear();
   }
 
   /** The file at `path` as Base64 (standard alphabet, padded); fails when there is no such file. */
@@ -170,6 +193,7 @@ export class TempFileHelper {
 
   /** Empties the picture folder. */
   async removeAllTempCheckImages(): Promise<void> {
+    this.ahead.clear();
     await this.files.clear(folder);
     this.reserved.clear();
   }
@@ -194,7 +218,7 @@ export class TempFileHelper {
    */
   async getCheckDataWithImageParts(checkData: CheckData): Promise<{ data: CheckData; parts: Base64Parts }> {
     const copy = checkData.copy();
-    const parts = new Map<string, () => Promise<Uint8Array>>();
+    const parts = new Map<string, () => Promise<Blob>>();
     const exists = await this.existence();
     for (const item of copy.checkItems ?? []) {
       const path = item.result.picture;
@@ -212,7 +236,7 @@ export class TempFileHelper {
   async getWorkResultsWithImageParts(
     results: readonly WorkResult[],
   ): Promise<{ results: WorkResult[]; parts: Base64Parts }> {
-    const parts = new Map<string, () => Promise<Uint8Array>>();
+    const parts = new Map<string, () => Promise<Blob>>();
     const copies: WorkResult[] = [];
     const exists = await this.existence();
     for (const result of results) {
@@ -232,13 +256,21 @@ export class TempFileHelper {
 
   private async imagePart(
     path: string,
-    parts: Map<string, () => Promise<Uint8Array>>,
+    parts: Map<string, () => Promise<Blob>>,
     exists: (path: string) => Promise<boolean>,
   ): Promise<string> {
     if (!(await exists(path))) throw new Error("A photograph to send has gone");
     const placeholder = base64PartPlaceholder();
-    parts.set(placeholder, () => this.files.read(path));
+    parts.set(placeholder, () => this.takeReadAhead(path) ?? this.files.readBase64(path));
     return placeholder;
+  }
+
+  /** The Base64 made ahead for `path`, once; where it failed, the file is read again. */
+  private takeReadAhead(path: string): Promise<Blob> | undefined {
+    const made = this.ahead.get(path);
+    if (!made) return undefined;
+    this.ahead.delete(path);
+    return made.catch(() => this.files.readBase64(path));
   }
 
   /** The top three quarters of a picture in JPEG, scaled as `keptPictureFit` says; bytes that do not decode unchanged. */
@@ -248,12 +280,17 @@ export class TempFileHelper {
 
   private async moveInto(picturePath: string, name: string): Promise<string> {
     const path = await this.write(name, await this.files.read(picturePath));
-    if (path !== picturePath) await this.files.remove(picturePath);
+    if (path !== picturePath) {
+      this.ahead.delete(picturePath);
+      await this.files.remove(picturePath);
+    }
     return path;
   }
 
   private async write(name: string, bytes: Uint8Array): Promise<string> {
+    this.ahead.delete(`${folder}/${name}${extension}`);
     const path = await this.files.write(folder, `${name}${extension}`, bytes);
+    this.ahead.delete(path);
     if (path !== `${folder}/${name}${extension}`)
       throw new Error(`The picture went outside its folder: ${path}`);
     return path;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useDeferredValue, useEffect, useRef, useState } from "react";
 import { AppTokens } from "@/di/app_tokens";
 import { PlatformTokens } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
@@ -47,12 +47,17 @@ export default function CheckGuideScreen({ functionItem, checkCategoryId, partId
   const viewModel = useListenable(shared);
   const rules = checkCategoryRules(checkCategoryId);
   const [page, setPageNow] = useState(0);
+  // The page the track slides away from: it keeps its content while it is still in sight.
+  const [leftPage, setLeftPage] = useState(0);
   const pageRef = useRef(0);
+  // The pages beside the new one are built in a later, interruptible render, not in the tap's own task.
+  const nearPage = useDeferredValue(page);
   const [imageKey, setImageKey] = useState(newImageKey);
   const [locked, setLocked] = useState(false);
   const started = useRef(false);
 
   const setPage = (next: number) => {
+    setLeftPage(pageRef.current);
     pageRef.current = next;
     setPageNow(next);
     const arrow = next >= 1;
@@ -266,19 +271,22 @@ export default function CheckGuideScreen({ functionItem, checkCategoryId, partId
               aria-hidden={index !== page}
               inert={index !== page}
             >
-              <CheckGuidePage
-                item={item}
-                index={index}
-                pageCount={pageCount}
-                lastDisplayPage={viewModel.lastDisplayPage}
-                textSize={viewModel.textSize}
-                rules={rules}
-                imageKey={imageKey}
-                controller={viewModel.getTextEditingController(index)}
-                isForwardEnabled={() => viewModel.getTextFieldButtonEnable(index)}
-                onForwardEnabled={(enabled) => viewModel.setTextFieldButtonEnable(index, enabled)}
-                actions={actionsFor(index)}
-              />
+              {/* Only the pages in or next to the view are built: a turn then rebuilds a few, not every page. */}
+              {Math.abs(index - nearPage) > 1 && index !== page && index !== leftPage ? null : (
+                <CheckGuidePage
+                  item={item}
+                  index={index}
+                  pageCount={pageCount}
+                  lastDisplayPage={viewModel.lastDisplayPage}
+                  textSize={viewModel.textSize}
+                  rules={rules}
+                  imageKey={imageKey}
+                  controller={viewModel.getTextEditingController(index)}
+                  isForwardEnabled={() => viewModel.getTextFieldButtonEnable(index)}
+                  onForwardEnabled={(enabled) => viewModel.setTextFieldButtonEnable(index, enabled)}
+                  actions={actionsFor(index)}
+                />
+              )}
             </section>
           ))}
         </div>

@@ -1,5 +1,6 @@
 import { ApiFunctionName } from "@/enums/api_function_name";
 import { CheckAnswerCategory } from "@/enums/check_answer_category";
+import type { Empty } from "@/repositories/services/base/empty";
 import { GuardedSend } from "@/repositories/services/base/guarded_send";
 import { RequestResult } from "@/repositories/services/base/request_result";
 import type { CheckData } from "@/repositories/services/entities/check_data";
@@ -244,6 +245,16 @@ export class CheckGuideScreenViewModel extends ChangeNotifier {
     return this.resultReplacementPartCheckItems.length > 0;
   }
 
+  /** Starts making the run's photographs ready to send, while the send's confirmation is shown. */
+  readPicturesAhead(): void {
+    this.tempFiles.readPicturesAhead((this._checkData?.checkItems ?? []).map((item) => item.result.picture));
+  }
+
+  /** Forgets what `readPicturesAhead` made, once the confirmation went without a send. */
+  dropPicturesReadAhead(): void {
+    this.tempFiles.dropPicturesReadAhead();
+  }
+
   /**
    * Sends the run with its photographs, then reloads the machine. The run is stored once the send
    * succeeds: a failed reload then only leaves the machine as it was (no data), never a failure that
@@ -264,16 +275,22 @@ export class CheckGuideScreenViewModel extends ChangeNotifier {
     checkCategoryId: string,
     checkData: CheckData,
   ): Promise<RequestResult<SentRun>> {
-    const { data, parts } = await this.tempFiles.getCheckDataWithImageParts(checkData);
-    const sent = await this.inspectionService.sendCheckResult(
-      sendTypeOf(checkCategoryId),
-      machineId,
-      checkCategoryId,
-      data,
-      this.statusId,
-      this.overallComment,
-      parts,
-    );
+    let sent: RequestResult<Empty>;
+    try {
+      const { data, parts } = await this.tempFiles.getCheckDataWithImageParts(checkData);
+      sent = await this.inspectionService.sendCheckResult(
+        sendTypeOf(checkCategoryId),
+        machineId,
+        checkCategoryId,
+        data,
+        this.statusId,
+        this.overallComment,
+        parts,
+      );
+    } finally {
+      // What was made ahead and not sent is not kept: a later send reads the files again.
+      this.tempFiles.dropPicturesReadAhead();
+    }
     if (!sent.isSuccess) return new RequestResult<SentRun>(false, sent.errorMessage);
     return RequestResult.success({ machine: await this.reloadMachine(machineId) });
   }

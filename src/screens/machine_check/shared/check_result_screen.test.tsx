@@ -27,6 +27,10 @@ import CheckResultScreen from "./check_result_screen";
 
 let frame: FrameServices;
 let send: ReturnType<typeof vi.fn>;
+let readAhead: {
+  readPicturesAhead: ReturnType<typeof vi.fn>;
+  dropPicturesReadAhead: ReturnType<typeof vi.fn>;
+};
 
 beforeEach(() => {
   frame = setUpFrameServices({ message: { label_yes: "Yes" } });
@@ -35,13 +39,14 @@ beforeEach(() => {
     await frame.clock.sleep(1_000);
     return RequestResult.success({ machine: new Machine({ machineId: "MC-1" }) });
   });
+  readAhead = { readPicturesAhead: vi.fn(), dropPicturesReadAhead: vi.fn() };
   sl.registerFactory(CheckTokens.checkContainerScreenViewModel, () => new CheckContainerScreenViewModel());
   sl.registerFactory(CheckTokens.checkGuideScreenViewModel, () => {
     const model = new CheckGuideScreenViewModel(
       {} as never,
       {} as never,
       {} as never,
-      {} as never,
+      readAhead as never,
       () => undefined,
     );
     model.sendResultAndRefreshMachineInfo = send as never;
@@ -49,7 +54,8 @@ beforeEach(() => {
   });
 });
 
-it("sends once however fast YES is tapped twice, then closes the frame", async () => {
+/** The result screen of a one-item daily inspection in its frame above home, its send confirmation open. */
+async function openConfirmation() {
   // Without a machine the frame opens no first page of its own.
   const item = new FunctionItem(FunctionType.dailyInspection);
   const checkData = new CheckData({
@@ -74,6 +80,11 @@ it("sends once however fast YES is tapped twice, then closes the frame", async (
   await advance(frame.clock, 500);
   fireEvent.click(screen.getByRole("button", { name: elementText("inspectionDone") }));
   await advance(frame.clock, 100);
+  return { item, router };
+}
+
+it("sends once however fast YES is tapped twice, then closes the frame", async () => {
+  const { item, router } = await openConfirmation();
   const yes = screen.getByRole("button", { name: "YES" });
   act(() => {
     fireEvent.click(yes);
@@ -83,6 +94,18 @@ it("sends once however fast YES is tapped twice, then closes the frame", async (
   fireEvent.click(yes);
   await advance(frame.clock, 3_000);
   expect(send).toHaveBeenCalledOnce();
+  // The photographs were made ready while the question showed, and kept for the send.
+  expect(readAhead.readPicturesAhead).toHaveBeenCalledOnce();
+  expect(readAhead.dropPicturesReadAhead).not.toHaveBeenCalled();
   expect(rootPages(router)).toEqual(["HomeScreen"]);
   expect(item.machine?.machineId).toBe("MC-1");
+});
+
+it("forgets the photographs made ready once NO closes the confirmation", async () => {
+  await openConfirmation();
+  expect(readAhead.readPicturesAhead).toHaveBeenCalledOnce();
+  fireEvent.click(screen.getByRole("button", { name: "LABEL_NO" }));
+  await advance(frame.clock, 100);
+  expect(readAhead.dropPicturesReadAhead).toHaveBeenCalledOnce();
+  expect(send).not.toHaveBeenCalled();
 });

@@ -44,7 +44,8 @@ export default function CheckResultScreen({ functionItem, checkData }: CheckResu
     if (sending.current || sent.current) return;
     sending.current = true;
     try {
-      await CommonDialog.closeVisibleDialog();
+      // The confirmation goes at once; nothing on the wire needs the wait after it.
+      void CommonDialog.closeVisibleDialog();
       const result = await state.callRequestWithLoading(null, () => {
         viewModel.endCheck();
         return viewModel.sendResultAndRefreshMachineInfo();
@@ -63,7 +64,17 @@ export default function CheckResultScreen({ functionItem, checkData }: CheckResu
 
   const confirm = () => {
     if (sending.current || sent.current) return;
-    void CommonDialog.showConfirmDialog(state.context, sendConfirmationText(functionItem), () => void send());
+    // The photographs are made ready while the question is read; a NO forgets them.
+    viewModel.readPicturesAhead();
+    void CommonDialog.showConfirmDialog(
+      state.context,
+      sendConfirmationText(functionItem),
+      () => void send(),
+    ).then((dialog) =>
+      dialog?.closed.then(() => {
+        if (!sending.current) viewModel.dropPicturesReadAhead();
+      }),
+    );
   };
 
   const items = checkData.checkItems ?? [];

@@ -42,7 +42,8 @@ export default function WorkHistoryResultScreen({
     if (sending.current || sent.current) return;
     sending.current = true;
     try {
-      await CommonDialog.closeVisibleDialog();
+      // The confirmation goes at once; nothing on the wire needs the wait after it.
+      void CommonDialog.closeVisibleDialog();
       const machine = functionItem.machine;
       const end = timestamp(new Date(sl.get(PlatformTokens.clock).now()));
       const result = await state.callRequestWithLoading(null, () =>
@@ -66,10 +67,16 @@ export default function WorkHistoryResultScreen({
 
   const confirm = () => {
     if (sending.current || sent.current) return;
+    // The photographs are made ready while the question is read; a NO forgets them.
+    viewModel.readPicturesAhead(workResults);
     void CommonDialog.showConfirmDialog(
       state.context,
       `${elementText("workReport")}\\n${messageText("messageSendReportConfirmation")}`,
       () => void upload(),
+    ).then((dialog) =>
+      dialog?.closed.then(() => {
+        if (!sending.current) viewModel.dropPicturesReadAhead();
+      }),
     );
   };
 

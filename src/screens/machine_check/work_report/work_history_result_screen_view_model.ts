@@ -21,6 +21,16 @@ export class WorkHistoryResultScreenViewModel extends ChangeNotifier {
     super();
   }
 
+  /** Starts making the report's photographs ready to send, while the send's confirmation is shown. */
+  readPicturesAhead(workResults: readonly WorkResult[]): void {
+    this.tempFiles.readPicturesAhead(workResults.map((result) => result.imagePath));
+  }
+
+  /** Forgets what `readPicturesAhead` made, once the confirmation went without a send. */
+  dropPicturesReadAhead(): void {
+    this.tempFiles.dropPicturesReadAhead();
+  }
+
   /**
    * The photographs go inside the one body, read from their files while it is sent. A stored report shows
    * as a record of its category that starts when the report was started.
@@ -36,18 +46,23 @@ export class WorkHistoryResultScreenViewModel extends ChangeNotifier {
   ): Promise<RequestResult> {
     return this.sending.run(
       async () => {
-        const { results, parts } = await this.tempFiles.getWorkResultsWithImageParts(workResults);
-        return this.workHistoryService.uploadWorkHistory(
-          machineId,
-          checkCategoryId,
-          this.now(),
-          workStartTimestamp,
-          workEndTimestamp,
-          status,
-          results,
-          overview,
-          parts,
-        );
+        try {
+          const { results, parts } = await this.tempFiles.getWorkResultsWithImageParts(workResults);
+          return await this.workHistoryService.uploadWorkHistory(
+            machineId,
+            checkCategoryId,
+            this.now(),
+            workStartTimestamp,
+            workEndTimestamp,
+            status,
+            results,
+            overview,
+            parts,
+          );
+        } finally {
+          // What was made ahead and not sent is not kept: a later send reads the files again.
+          this.tempFiles.dropPicturesReadAhead();
+        }
       },
       async () =>
         sentIfFound(
