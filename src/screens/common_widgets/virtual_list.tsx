@@ -20,6 +20,7 @@ import {
 } from "react";
 import { PlatformTokens } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
+import styles from "./virtual_list.module.css";
 
 /** Where a list was scrolled to, and its rows' measured places: a list drawn again starts there. */
 export interface VirtualListScroll {
@@ -55,8 +56,6 @@ export interface VirtualListProps<T> extends Omit<HTMLAttributes<HTMLDivElement>
 
 /** Rows drawn beyond each edge of the box: a fling shows no blank, the Tab key finds the next row. */
 const overscan = 6;
-
-const rowColumn: CSSProperties = { display: "flex", flexDirection: "column" };
 
 function lengthPx(value: string): number {
   const number = Number.parseFloat(value);
@@ -123,12 +122,15 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     };
   }, [inScroller]);
 
+  const drawnHeight = useRef<number | undefined>(undefined);
   const virtualizer: ReactVirtualizer<HTMLElement, HTMLDivElement> = useVirtualizer({
     // A scroll that keeps the drawn rows moves them in the page, without drawing the list again.
     directDomUpdates: true,
     count: items.length,
     getScrollElement: () => scrollerRef.current,
-    estimateSize: () => estimateSize,
+    // A row not drawn yet is taken as high as the first drawn row: rows of one kind are most often of one
+    // height, so a row coming into the window seldom moves the rows after it and draws the list again.
+    estimateSize: () => drawnHeight.current ?? estimateSize,
     getItemKey: itemKey ? (index) => itemKey(items[index] as T, index) : undefined,
     overscan,
     gap: layout.gap,
@@ -142,6 +144,10 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
         report(rect.height > 0 ? rect : { width: rect.width, height: fallbackHeight() }),
       ),
     onChange: (instance) => {
+      if (drawnHeight.current === undefined) {
+        const first = instance.itemSizeCache.values().next();
+        if (!first.done && first.value > 0) drawnHeight.current = first.value;
+      }
       if (!scroll) return;
       // No read of the box here: after the rows moved it would lay the page out once more in every frame.
       // The box's own offset is taken when the list goes.
@@ -215,16 +221,8 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
                 "aria-setsize": items.length,
                 "aria-posinset": row.index + 1,
               })}
-              style={{
-                // A row of the caller's own class is laid out by it; else as in a column of rows.
-                ...(own?.className ? undefined : rowColumn),
-                ...own?.style,
-                position: "absolute",
-                boxSizing: "border-box",
-                top: 0,
-                left: 0,
-                width: "100%",
-              }}
+              // A row of the caller's own class is laid out by it; else as in a column of rows.
+              className={`${styles.row} ${own?.className ?? styles.column}`}
             >
               <RowContent item={item} index={row.index} render={renderItem} />
             </div>
