@@ -54,8 +54,11 @@ export interface VirtualListProps<T> extends Omit<HTMLAttributes<HTMLDivElement>
   inScroller?: boolean;
 }
 
-/** Rows drawn beyond each edge of the box: a fling shows no blank, the Tab key finds the next row. */
-const overscan = 6;
+/**
+ * Rows drawn beyond each edge of the box: a fling shows no blank, the Tab key finds the next row. Each drawn
+ * row costs every frame of a scroll its share of the page's work, so there are no more than that needs.
+ */
+const overscan = 4;
 
 function lengthPx(value: string): number {
   const number = Number.parseFloat(value);
