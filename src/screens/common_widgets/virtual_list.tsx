@@ -125,15 +125,12 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     };
   }, [inScroller]);
 
-  const drawnHeight = useRef<number | undefined>(undefined);
   const virtualizer: ReactVirtualizer<HTMLElement, HTMLDivElement> = useVirtualizer({
     // A scroll that keeps the drawn rows moves them in the page, without drawing the list again.
     directDomUpdates: true,
     count: items.length,
     getScrollElement: () => scrollerRef.current,
-    // A row not drawn yet is taken as high as the first drawn row: rows of one kind are most often of one
-    // height, so a row coming into the window seldom moves the rows after it and draws the list again.
-    estimateSize: () => drawnHeight.current ?? estimateSize,
+    estimateSize: () => estimateSize,
     getItemKey: itemKey ? (index) => itemKey(items[index] as T, index) : undefined,
     overscan,
     gap: layout.gap,
@@ -147,10 +144,6 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
         report(rect.height > 0 ? rect : { width: rect.width, height: fallbackHeight() }),
       ),
     onChange: (instance) => {
-      if (drawnHeight.current === undefined) {
-        const first = instance.itemSizeCache.values().next();
-        if (!first.done && first.value > 0) drawnHeight.current = first.value;
-      }
       if (!scroll) return;
       // No read of the box here: after the rows moved it would lay the page out once more in every frame.
       // The box's own offset is taken when the list goes.
