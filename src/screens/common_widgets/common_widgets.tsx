@@ -62,7 +62,7 @@ export const CommonWidgets = {
             }}
           />
         ) : (
-          <img aria-hidden="true" alt="" className={styles.arrow} src={path} />
+          <span aria-hidden="true" className={`${styles.arrow} ${styles.blueArrow}`} />
         )}
       </span>
     );

@@ -1,7 +1,5 @@
-import type { CSSProperties } from "react";
 import { AppTokens } from "@/di/app_tokens";
 import { sl } from "@/di/service_locator";
-import { sp } from "@/global/theme/screen_scale";
 import type { Machine } from "@/repositories/services/entities/machine";
 import { ArrowRightIcon } from "./arrow_right_icon";
 import { CommonCard } from "./common_card";
@@ -20,8 +18,6 @@ export interface MachineContainerProps {
 /** A machine's card before a list has drawn it: its chips and three lines. */
 export const machineRowHeight = 96;
 
-const lineStyle: CSSProperties = { color: "#0C5BC9", fontSize: sp(13), fontWeight: 400, lineHeight: 1.3 };
-
 /** One machine of a list: its chips, optionally the work date, its name, model and serial number. */
 export function MachineContainer({ machine, onTap, showWorkDate = false }: MachineContainerProps) {
   const labels = sl.get(AppTokens.localizeManager).elementData;
@@ -29,9 +25,8 @@ export function MachineContainer({ machine, onTap, showWorkDate = false }: Machi
     <InlineText
       template={`${label} `}
       text={value ?? ""}
-      style={lineStyle}
       maxLines={1}
-      className={className}
+      className={`${styles.line} ${className ?? ""}`}
     />
   );
   return (

@@ -20,6 +20,7 @@ import {
 } from "react";
 import { PlatformTokens } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
+import styles from "./virtual_list.module.css";
 
 /** Where a list was scrolled to, and its rows' measured places: a list drawn again starts there. */
 export interface VirtualListScroll {
@@ -53,10 +54,11 @@ export interface VirtualListProps<T> extends Omit<HTMLAttributes<HTMLDivElement>
   inScroller?: boolean;
 }
 
-/** Rows drawn beyond each edge of the box: a fling shows no blank, the Tab key finds the next row. */
-const overscan = 6;
-
-const rowColumn: CSSProperties = { display: "flex", flexDirection: "column" };
+/**
+ * Rows drawn beyond each edge of the box: a fling shows no blank, the Tab key finds the next row. Each drawn
+ * row costs every frame of a scroll its share of the page's work, so there are no more than that needs.
+ */
+const overscan = 4;
 
 function lengthPx(value: string): number {
   const number = Number.parseFloat(value);
@@ -201,39 +203,52 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   return (
     <div {...boxProps} ref={setBox} role={role ?? undefined}>
       <div ref={setInner} style={innerStyle} role="presentation">
-        {rows.map((row) => {
-          const item = items[row.index] as T;
-          const own = rowProps?.(item, row.index);
-          return (
-            <div
-              {...own}
-              key={row.key}
-              ref={virtualizer.measureElement}
-              data-index={row.index}
-              {...(rowRole && {
-                role: rowRole,
-                "aria-setsize": items.length,
-                "aria-posinset": row.index + 1,
-              })}
-              style={{
-                // A row of the caller's own class is laid out by it; else as in a column of rows.
-                ...(own?.className ? undefined : rowColumn),
-                ...own?.style,
-                position: "absolute",
-                boxSizing: "border-box",
-                top: 0,
-                left: 0,
-                width: "100%",
-              }}
-            >
-              <RowContent item={item} index={row.index} render={renderItem} />
-            </div>
-          );
-        })}
+        {rows.map((row) => (
+          <Row
+            key={row.key}
+            item={items[row.index] as T}
+            index={row.index}
+            count={items.length}
+            render={renderItem}
+            rowRole={rowRole}
+            rowProps={rowProps}
+            measure={virtualizer.measureElement}
+          />
+        ))}
       </div>
     </div>
   );
 }
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  count: number;
+  render: (item: T, index: number) => ReactNode;
+  rowRole: VirtualListProps<T>["rowRole"];
+  rowProps: VirtualListProps<T>["rowProps"];
+  measure: (node: HTMLDivElement | null) => void;
+}
+
+/**
+ * One drawn row. As the list scrolls, a row that stays in the window is not drawn again: only the rows
+ * coming in are, and the library moves the others.
+ */
+const Row = memo(function Row<T>({ item, index, count, render, rowRole, rowProps, measure }: RowProps<T>) {
+  const own = rowProps?.(item, index);
+  return (
+    <div
+      {...own}
+      ref={measure}
+      data-index={index}
+      {...(rowRole && { role: rowRole, "aria-setsize": count, "aria-posinset": index + 1 })}
+      // A row of the caller's own class is laid out by it; else as in a column of rows.
+      className={`${styles.row} ${own?.className ?? styles.column}`}
+    >
+      <RowContent item={item} index={index} render={render} />
+    </div>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 interface RowContentProps<T> {
   item: T;
@@ -241,7 +256,7 @@ interface RowContentProps<T> {
   render: (item: T, index: number) => ReactNode;
 }
 
-/** A row's content is drawn again only for a new item or a new way of drawing it, not as the list scrolls. */
+/** A row's content is drawn again only for a new item or a new way of drawing it, not for a new look of its row. */
 const RowContent = memo(function RowContent<T>({ item, index, render }: RowContentProps<T>) {
   return render(item, index);
 }) as <T>(props: RowContentProps<T>) => ReactNode;
