@@ -5,7 +5,15 @@ import type { StandIn } from "../stand-in/stand_in_server";
 import { expectAccessible } from "./a11y";
 import { expect, test } from "./app_fixture";
 import { fakeCameraLaunch } from "./fake_camera_video";
-import { clickAfterGuard, current, guidePage, posts, restartWithMachine, signInToHome } from "./roads";
+import {
+  clickAfterGuard,
+  current,
+  fillStorageFor,
+  guidePage,
+  posts,
+  restartWithMachine,
+  signInToHome,
+} from "./roads";
 
 // Chromium's fake camera, granted without asking; the shared flags of the configuration stay.
 test.use({
@@ -524,14 +532,7 @@ test.describe("machine checks", () => {
     // The storage is full when the reviewed picture is kept: it says so, and the item has no picture.
     await chooseFromGallery(page, 0, { name: "seam.jpg", mimeType: "image/jpeg", buffer: photo });
     await expect(review.locator("[data-review-picture] img")).toBeVisible({ timeout: 10_000 });
-    await page.evaluate(() => {
-      const put = IDBObjectStore.prototype.put;
-      IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
-        if (!String(key).includes("check_evidence_picture")) return put.call(this, value, key);
-        IDBObjectStore.prototype.put = put;
-        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
-      };
-    });
+    await fillStorageFor(page, "check_evidence_picture");
     await clickAfterGuard(page, review.getByRole("button", { name: "Confirm" }));
     await expect(failure).toBeVisible();
     await expect(review).toHaveCount(0);

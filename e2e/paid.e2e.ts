@@ -5,7 +5,15 @@ import type { StandIn } from "../stand-in/stand_in_server";
 import { expectAccessible } from "./a11y";
 import { expect, test } from "./app_fixture";
 import { fakeCameraLaunch } from "./fake_camera_video";
-import { clickAfterGuard, current, guidePage, posts, restartWithMachine, signInToHome } from "./roads";
+import {
+  clickAfterGuard,
+  current,
+  fillStorageFor,
+  guidePage,
+  posts,
+  restartWithMachine,
+  signInToHome,
+} from "./roads";
 
 test.use({
   launchOptions: fakeCameraLaunch(),
@@ -235,14 +243,7 @@ test.describe("paid procedures, replacements and work reports", () => {
     };
     // The storage is full when the reviewed picture is kept: it says so, and the line has no picture.
     await fromGallery();
-    await page.evaluate(() => {
-      const put = IDBObjectStore.prototype.put;
-      IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
-        if (!String(key).includes("work_history_picture")) return put.call(this, value, key);
-        IDBObjectStore.prototype.put = put;
-        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
-      };
-    });
+    await fillStorageFor(page, "work_history_picture");
     await clickAfterGuard(page, review.getByRole("button", { name: "Confirm" }));
     const failure = page.getByRole("dialog").filter({ hasText: "An error occurred" });
     await expect(failure).toBeVisible();

@@ -127,3 +127,15 @@ export async function scrollToRow(list: Locator, row: Locator): Promise<void> {
     await expect(row).toBeAttached({ timeout: 300 });
   }).toPass({ timeout: 10_000 });
 }
+
+/** The next store of a file whose name holds `namePart` fails as a full storage does; later ones work. */
+export async function fillStorageFor(page: Page, namePart: string): Promise<void> {
+  await page.evaluate((part) => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      if (!String(key).includes(part)) return put.call(this, value, key);
+      IDBObjectStore.prototype.put = put;
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    };
+  }, namePart);
+}
