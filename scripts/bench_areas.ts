@@ -115,13 +115,16 @@ async function open(page: Page, area: Area): Promise<Opening> {
   const before = await page.evaluate(() => {
     const w = window as Window & { tapAt?: number };
     w.tapAt = undefined;
-    const noteTap = (event: Event) => {
-      w.tapAt = event.timeStamp;
-    };
-    addEventListener("pointerdown", noteTap, {
-      capture: true,
-      once: true,
-    });
+    addEventListener(
+      "pointerdown",
+      (event) => {
+        w.tapAt = event.timeStamp;
+      },
+      {
+        capture: true,
+        once: true,
+      },
+    );
     return performance.now();
   });
   await target.click();

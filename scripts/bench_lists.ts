@@ -167,6 +167,13 @@ async function appRun(browser: Browser, url: string): Promise<{ records: ListFig
     await form.getByLabel("Machine name").fill(bulkName);
     await page.locator("[data-dialog=loading]").waitFor({ state: "detached" });
     await page.waitForTimeout(500);
+    // Seen once at this pace and not yet explained: the field was empty again when Search was tapped.
+    const name = form.getByLabel("Machine name");
+    for (let tries = 0; tries < 5 && (await name.inputValue()) !== bulkName; tries++) {
+      console.log("  (the machine name was gone after the form's load; filled again)");
+      await name.fill(bulkName);
+      await page.waitForTimeout(300);
+    }
     const machineRow = "[data-dialog=listResultMachine] button";
     await watchFirstRow(page, machineRow);
     await throttle(page, 4);

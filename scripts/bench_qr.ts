@@ -75,7 +75,10 @@ async function openSearchForm(page: Page, appUrl: string): Promise<void> {
   await login.getByRole("button", { name: "Sign in" }).click();
   const terms = page.locator("[data-dialog=termOfUse]");
   await terms.getByRole("checkbox").click();
+  // The dialog can open within the tap guard of Sign in, which drops a tap that comes too soon.
+  await page.waitForTimeout(450);
   await terms.getByRole("button", { name: "Next" }).click();
+  await terms.waitFor({ state: "detached" });
   await page.evaluate(() => localStorage.setItem("tavo.search_method", "qr_recognition_shoot"));
   await page.waitForTimeout(450);
   await page.locator(`${current("HomeScreen")} [data-machine-row]`).click();

@@ -294,7 +294,8 @@ async function appRun(
     const calls = standIn.journal
       .all()
       .slice(journalFrom)
-      .filter((each) => each.time - origin <= home);
+      // The browser's preflights are no calls of the app.
+      .filter((each) => each.method !== "OPTIONS" && each.time - origin <= home);
     const sinceOrigin = (epoch: number) => epoch - origin - pressed;
     const sendLongest = await longestTaskSince(page, pressed);
     const sent = standIn.journal.forService("UploadCheckResult").slice(uploads);
