@@ -1,18 +1,17 @@
 import { deflateSync } from "node:zlib";
 import type { Locator, Page } from "@playwright/test";
-import { MANAGER } from "../stand-in/demo_users";
 import type { StandIn } from "../stand-in/stand_in_server";
 import { expectAccessible } from "./a11y";
 import { expect, test } from "./app_fixture";
 import { fakeCameraLaunch } from "./fake_camera_video";
 import {
+  answer,
   clickAfterGuard,
   current,
   fillStorageFor,
   guidePage,
+  onHomeWithMachine,
   posts,
-  restartWithMachine,
-  signInToHome,
 } from "./roads";
 
 // Chromium's fake camera, granted without asking; the shared flags of the configuration stay.
@@ -60,11 +59,6 @@ function png(width: number, height: number): Buffer {
 }
 
 /** Signed in as the maintenance staff with the machine chosen, on home with the machine loaded. */
-async function onHomeWithMachine(page: Page, appUrl: string) {
-  await signInToHome(page, appUrl, MANAGER);
-  await restartWithMachine(page, MACHINE, "Stored");
-}
-
 async function takeCameraPhoto(page: Page, index: number) {
   await clickAfterGuard(page, guidePage(page, index).getByRole("button", { name: "Take a photo" }));
   await clickAfterGuard(page, page.locator("[data-dialog=checkImageTakeWay]").getByText("Take a photo"));
@@ -162,10 +156,6 @@ function jpegSize(bytes: Buffer): [number, number] | undefined {
     at += 2 + bytes.readUInt16BE(at + 2);
   }
   return undefined;
-}
-
-async function answer(page: Page, index: number, button: string) {
-  await clickAfterGuard(page, guidePage(page, index).getByRole("button", { name: button, exact: true }));
 }
 
 function sentResults(standIn: StandIn) {

@@ -1,10 +1,9 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { MANAGER } from "../stand-in/demo_users";
 import type { StandIn } from "../stand-in/stand_in_server";
 import { expectAccessible } from "./a11y";
 import { expect, test } from "./app_fixture";
-import { clickAfterGuard, current, guidePage, posts, restartWithMachine, signInToHome } from "./roads";
+import { answer, clickAfterGuard, current, guidePage, onHomeWithMachine, posts } from "./roads";
 
 // Sends whose work the server stores while its answer is lost (a gateway's 502 after the service ran).
 // A status, not a dropped connection: over HTTP/1.1 the browser itself resends a POST once when a reused
@@ -14,11 +13,6 @@ test.use({ hasTouch: true });
 
 const MACHINE = "MC-010101";
 
-async function onHomeWithMachine(page: Page, appUrl: string) {
-  await signInToHome(page, appUrl, MANAGER);
-  await restartWithMachine(page, MACHINE, "Stored");
-}
-
 function loseTheAnswer(standIn: StandIn, service: string): void {
   standIn.faults.set(service, { after: true, status: 502, once: true });
 }
@@ -27,10 +21,6 @@ function recordsOf(standIn: StandIn, category: string) {
   return standIn.state.maintenance.filter(
     (record) => record.MachineId === MACHINE && record.CheckCategoryId === category,
   );
-}
-
-async function answer(page: Page, index: number, button: string) {
-  await clickAfterGuard(page, guidePage(page, index).getByRole("button", { name: button, exact: true }));
 }
 
 async function yes(page: Page, text: string) {

@@ -1,19 +1,10 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { MANAGER } from "../stand-in/demo_users";
 import type { StandIn } from "../stand-in/stand_in_server";
 import { expectAccessible } from "./a11y";
 import { expect, test } from "./app_fixture";
 import { fakeCameraLaunch } from "./fake_camera_video";
-import {
-  clickAfterGuard,
-  current,
-  fillStorageFor,
-  guidePage,
-  posts,
-  restartWithMachine,
-  signInToHome,
-} from "./roads";
+import { clickAfterGuard, current, fillStorageFor, guidePage, onHomeWithMachine, posts } from "./roads";
 
 test.use({
   launchOptions: fakeCameraLaunch(),
@@ -23,11 +14,6 @@ test.use({
 const MACHINE = "MC-010101";
 
 /** Signed in as the maintenance staff, on home with the machine loaded. */
-async function onHomeWithMachine(page: Page, appUrl: string) {
-  await signInToHome(page, appUrl, MANAGER);
-  await restartWithMachine(page, MACHINE, "Stored");
-}
-
 function sentParameters(standIn: StandIn, service: string): Record<string, unknown>[] {
   return posts(standIn, service).map(
     (entry) => (entry.body as { Parameter: Record<string, unknown> }).Parameter,

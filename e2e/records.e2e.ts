@@ -3,14 +3,9 @@ import { MANAGER } from "../stand-in/demo_users";
 import type { StandIn } from "../stand-in/stand_in_server";
 import { expectAccessible } from "./a11y";
 import { expect, test } from "./app_fixture";
-import { current, posts, restartWithMachine, scrollToRow, signInToHome, tapUntil } from "./roads";
+import { current, onHomeWithMachine, posts, scrollToRow, tapUntil } from "./roads";
 
 /** The factory user signed in, past the terms, on home with MC-010101 as the current machine. */
-async function onHomeWithMachine(page: Page, appUrl: string) {
-  await signInToHome(page, appUrl, MANAGER);
-  await restartWithMachine(page, "MC-010101", "");
-}
-
 /** The parameters the app posted to `service` as the signed-in user, in order. */
 function posted(standIn: StandIn, service: string): unknown[] {
   const calls = posts(standIn, service);
@@ -36,7 +31,7 @@ test.describe("maintenance records", () => {
     appUrl,
     standIn,
   }) => {
-    await onHomeWithMachine(page, appUrl);
+    await onHomeWithMachine(page, appUrl, "MC-010101", "");
     standIn.journal.clear();
     const list = await openRecords(page);
 
@@ -95,7 +90,7 @@ test.describe("maintenance records", () => {
     appUrl,
     standIn,
   }) => {
-    await onHomeWithMachine(page, appUrl);
+    await onHomeWithMachine(page, appUrl, "MC-010101", "");
     const list = await openRecords(page);
     const detail = current(page, "MaintenanceDetailScreen");
     await scrollToRow(list.locator("[data-record-list]"), list.locator("[data-record-card=MK-000012]"));

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { DEMO } from "../stand-in/demo_users";
+import { DEMO, MANAGER } from "../stand-in/demo_users";
 import type { StandIn } from "../stand-in/stand_in_server";
 import { expectAccessible, expectTouchTargets } from "./a11y";
 import { expect } from "./app_fixture";
@@ -138,4 +138,20 @@ export async function fillStorageFor(page: Page, namePart: string): Promise<void
       throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
     };
   }, namePart);
+}
+
+/** Signed in as the manager, on home with `machineId` stored as the current machine and loaded. */
+export async function onHomeWithMachine(
+  page: Page,
+  appUrl: string,
+  machineId = "MC-010101",
+  machineName = "Stored",
+): Promise<void> {
+  await signInToHome(page, appUrl, MANAGER);
+  await restartWithMachine(page, machineId, machineName);
+}
+
+/** Taps `button` on the guide page at `index`. */
+export async function answer(page: Page, index: number, button: string): Promise<void> {
+  await clickAfterGuard(page, guidePage(page, index).getByRole("button", { name: button, exact: true }));
 }

@@ -1,7 +1,16 @@
 import type { Page } from "@playwright/test";
 import { MANAGER } from "../stand-in/demo_users";
 import { expect, test } from "./app_fixture";
-import { clickAfterGuard, current, guidePage, pick, posts, restartWithMachine, signInToHome } from "./roads";
+import {
+  answer,
+  clickAfterGuard,
+  current,
+  guidePage,
+  pick,
+  posts,
+  restartWithMachine,
+  signInToHome,
+} from "./roads";
 
 const MACHINE = "MC-010101";
 
@@ -12,10 +21,6 @@ async function startDailyInspection(page: Page, appUrl: string) {
   await restartWithMachine(page, MACHINE, "Stored");
   await clickAfterGuard(page, current(page, "HomeScreen").getByRole("button", { name: "Daily inspection" }));
   await expect(guidePage(page, 0)).toBeVisible();
-}
-
-async function answer(page: Page, index: number, button: string) {
-  await clickAfterGuard(page, guidePage(page, index).getByRole("button", { name: button, exact: true }));
 }
 
 function guideAt(page: Page) {
