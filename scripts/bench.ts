@@ -9,6 +9,7 @@ import { DEMO as demo } from "../stand-in/demo_users";
 import { startStandIn } from "../stand-in/stand_in_server";
 import { benchAreas } from "./bench_areas";
 import { benchStoredSignIn } from "./bench_home";
+import { benchLighthouse } from "./bench_lighthouse";
 import { benchLists } from "./bench_lists";
 import { benchQrDecoder } from "./bench_qr";
 import { benchSend } from "./bench_send";
@@ -172,6 +173,9 @@ try {
   if (wants("send")) await benchSend(browser, appServer.url, standIn);
   if (wants("home")) await benchStoredSignIn(browser, appServer.url, bareServer.url, runs);
   if (wants("areas")) await benchAreas(browser, appServer.url, runs);
+  // An audit takes about ten seconds: three of each page unless BENCH_AUDITS says otherwise.
+  if (wants("lighthouse"))
+    await benchLighthouse(appDir, bareDir, standIn, Number(process.env.BENCH_AUDITS ?? 3));
 } finally {
   await browser.close();
   await appServer.close();

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type StaticServer, serveStatic } from "./static_server";
 
@@ -71,4 +72,32 @@ it.each([
   const { status, body } = await rawGet(path);
   expect(status).toBeGreaterThanOrEqual(400);
   expect(body).not.toContain("secret");
+});
+
+it("gzips what it serves when asked to, as a web server in front of the app would", async () => {
+  const code = `export const rows = ${JSON.stringify(Array.from({ length: 400 }, (_, row) => `row ${row}`))};`;
+  writeFileSync(join(root, "assets", "rows.js"), code);
+  const gzipped = await serveStatic(root, {}, { compress: true });
+  try {
+    const { hostname, port } = new URL(gzipped.url);
+    const answer = await new Promise<{ encoding: string | undefined; body: Buffer }>((done, fail) => {
+      request(
+        { hostname, port, path: "/assets/rows.js", headers: { "accept-encoding": "gzip" } },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on("data", (chunk: Buffer) => chunks.push(chunk));
+          response.on("end", () =>
+            done({ encoding: response.headers["content-encoding"], body: Buffer.concat(chunks) }),
+          );
+        },
+      )
+        .on("error", fail)
+        .end();
+    });
+    expect(answer.encoding).toBe("gzip");
+    expect(gunzipSync(answer.body).toString()).toBe(code);
+    expect(answer.body.length).toBeLessThan(code.length / 2);
+  } finally {
+    await gzipped.close();
+  }
 });

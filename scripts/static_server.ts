@@ -4,6 +4,7 @@ import { resolve } from "node:path";
 import { serve } from "@hono/node-server";
 import { serveStatic as serveFiles } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
+import { compress as compressed } from "hono/compress";
 
 export interface StaticServer {
   url: string;
@@ -23,13 +24,16 @@ function leavesRoot(path: string): boolean {
 
 /**
  * Serves the built app from `root` on a free loopback port; `overrides` replace single files (by path below
- * the root) with a text. A path that leaves the root is refused.
+ * the root) with a text. A path that leaves the root is refused. `compress` gzips the answers, as a
+ * web server in front of the app would.
  */
 export async function serveStatic(
   root: string,
   overrides: Record<string, string> = {},
+  { compress = false }: { compress?: boolean } = {},
 ): Promise<StaticServer> {
   const app = new Hono();
+  if (compress) app.use(compressed());
   app.use(async (c, next) => {
     if (leavesRoot(c.req.path)) return c.body(null, 403);
     const override = overrides[decodeURIComponent(c.req.path).replace(/^\/+/, "")];

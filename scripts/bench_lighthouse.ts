@@ -1,0 +1,142 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type BrowserContext, chromium, type Page } from "@playwright/test";
+import lighthouse from "lighthouse";
+import { devConfig } from "../e2e/app_fixture";
+import { DEMO as demo } from "../stand-in/demo_users";
+import type { StandIn } from "../stand-in/stand_in_server";
+import { findChromium } from "./find_chromium";
+import { loginFieldSelector, usableAt } from "./first_load";
+import { serveStatic } from "./static_server";
+
+// The page audit's performance score (its mobile preset: a simulated slow network and 4x CPU), on pages
+// served gzipped as a web server would: home opened with a stored sign-in, the sign-in page of a new
+// device, and the bare page loaded again. Each audit keeps the page's storage (the sign-in) but not the
+// HTTP cache, so every file is fetched as on a start after the cache has gone.
+
+const home = "[data-route=HomeScreen][data-current=true]";
+const debuggingPort = 9339;
+
+interface Audit {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  cls: number;
+}
+
+/** Signs in as the demo user and stores a chosen machine, as the app does once the user has chosen it. */
+async function signInWithMachine(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.evaluate(() => localStorage.setItem("tavo.confirmTermOfUse", "true"));
+  await page.goto(url);
+  await usableAt(page, loginFieldSelector);
+  const login = page.locator("[data-route=LoginScreen][data-current=true]");
+  await login.getByLabel("Login ID").fill(demo.loginId);
+  await login.getByLabel("Password", { exact: true }).fill(demo.password);
+  await login.getByRole("button", { name: "Sign in" }).click();
+  await usableAt(page, `${home} [data-app-bar] button`);
+  await page.evaluate(() =>
+    localStorage.setItem(
+      "tavo.machine_key",
+      JSON.stringify({
+        machine_id: "MC-010101",
+        machine_name: "Collar run 01",
+        model_name: "TV-7320",
+        serial_number: "3T7B00412",
+      }),
+    ),
+  );
+}
+
+/** One audit of `url` in a new browser profile, after `prepare` has filled its storage. */
+async function audit(url: string, prepare: (page: Page) => Promise<void>): Promise<Audit> {
+  const profile = mkdtempSync(join(tmpdir(), "bench-audit-"));
+  let context: BrowserContext | undefined;
+  try {
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      locale: "en-US",
+      args: [
+        `--remote-debugging-port=${debuggingPort}`,
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--no-first-run",
+      ],
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    await prepare(page);
+    await page.goto("about:blank");
+    await (await context.newCDPSession(page)).send("Network.clearBrowserCache");
+    const result = await lighthouse(url, {
+      port: debuggingPort,
+      onlyCategories: ["performance"],
+      disableStorageReset: true,
+      logLevel: "error",
+    });
+    if (!result) throw new Error(`no audit of ${url}`);
+    const { audits, categories } = result.lhr;
+    const value = (id: string) => audits[id]?.numericValue ?? Number.NaN;
+    return {
+      score: Math.round((categories.performance?.score ?? 0) * 100),
+      fcp: value("first-contentful-paint"),
+      lcp: value("largest-contentful-paint"),
+      tbt: value("total-blocking-time"),
+      cls: value("cumulative-layout-shift"),
+    };
+  } finally {
+    await context?.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
+
+export async function benchLighthouse(
+  appDir: string,
+  bareDir: string,
+  standIn: StandIn,
+  runs: number,
+): Promise<void> {
+  const app = await serveStatic(appDir, { "assets/.env.dev": devConfig(standIn.url) }, { compress: true });
+  const bare = await serveStatic(bareDir, {}, { compress: true });
+  const pages = [
+    { name: "home, stored sign-in", url: app.url, prepare: (page: Page) => signInWithMachine(page, app.url) },
+    { name: "sign-in, new device", url: app.url, prepare: async () => undefined },
+    {
+      name: "bare page again",
+      url: bare.url,
+      prepare: async (page: Page) => {
+        await page.goto(bare.url);
+      },
+    },
+  ];
+  const results = new Map<string, Audit[]>(pages.map((page) => [page.name, []]));
+  try {
+    for (let run = 0; run < runs; run++) {
+      for (const page of pages) results.get(page.name)?.push(await audit(page.url, page.prepare));
+    }
+  } finally {
+    await app.close();
+    await bare.close();
+  }
+  console.log(`Page audit, mobile preset (simulated), gzipped files, median of ${runs}:`);
+  const of = (rows: Audit[], key: keyof Audit) => median(rows.map((row) => row[key]));
+  for (const [name, rows] of results) {
+    console.log(
+      `  ${name.padEnd(21)} performance ${of(rows, "score")} (runs ${rows.map((row) => row.score).join(", ")}); ` +
+        `FCP ${of(rows, "fcp").toFixed(0)} ms, LCP ${of(rows, "lcp").toFixed(0)} ms, ` +
+        `TBT ${of(rows, "tbt").toFixed(0)} ms, CLS ${of(rows, "cls").toFixed(3)}`,
+    );
+  }
+  const homeLcp = of(results.get(pages[0]?.name ?? "") ?? [], "lcp");
+  const bareLcp = of(results.get(pages[2]?.name ?? "") ?? [], "lcp");
+  console.log(
+    `  home's LCP against the bare page's: ${(homeLcp / bareLcp).toFixed(2)} (aims: score 99, ratio 1.25)`,
+  );
+}
