@@ -64,7 +64,7 @@ describe("the production build", () => {
     }
   });
 
-  it("starts the read-ahead script from its head: async, self-contained, with the flavour's configuration", () => {
+  it("starts the read-ahead script from its head: async, self-contained, reading what the start will ask for", () => {
     const html = readFileSync(join(outDir, "index.html"), "utf8");
     const script = html.match(
       /<script type="module" async crossorigin src="\.\/(bundle\/read_ahead-[^"]+\.js)"/,
@@ -91,5 +91,26 @@ describe("the production build", () => {
       "https://app.example/start/assets/translations/de.json",
       "https://app.example/start/assets/translations/language_items.json",
     ]);
+
+    // Signed in, with server texts stored: the configuration, and the secure store's database opened.
+    asked.length = 0;
+    const stored: Record<string, string> = {
+      "tavo.auth_completed_key": "true",
+      "tavo.language": "de",
+      "tavo.languageData": "{}",
+    };
+    const opened: string[] = [];
+    runInNewContext(code, {
+      ...device,
+      localStorage: { getItem: (key: string) => stored[key] ?? null },
+      indexedDB: {
+        open: (name: string) => {
+          opened.push(name);
+          return {};
+        },
+      },
+    });
+    expect(asked).toEqual(["https://app.example/start/assets/.env.prod"]);
+    expect(opened).toEqual(["tavo.secure"]);
   });
 });
