@@ -12,12 +12,13 @@ import {
   storageAuthKey,
 } from "@/repositories/storage/start_keys";
 
-// The page's first script, built on its own and loaded async from the page's head: what the start reads
-// before it draws anything loads while the app's code downloads instead of after it has run. That is the
-// configuration; the texts of the device's language, unless server texts are stored (the start takes
-// those); the language names of the sign-in page, unless a sign-in is stored; and, with a stored
-// sign-in, the record that the splash's check sends. The stored flags are read where the browser keeps
-// the app's preferences; in the native shell none are there, and the app reads everything itself.
+// The page's first script, built on its own and run inline from the top of the page's head: what the
+// start reads before it draws anything loads while the app's code downloads instead of after it has run.
+// That is the configuration; the texts of the device's language, unless server texts are stored (the
+// start takes those); the language names of the sign-in page, unless a sign-in is stored; and, with a
+// stored sign-in, the record that the splash's check sends. The stored flags are read
+// where the browser keeps the app's preferences; in the native shell none are there, and the app reads
+// everything itself.
 
 const signedIn = storedWebPreference(authCompletedKey) === "true";
 const serverTexts =
