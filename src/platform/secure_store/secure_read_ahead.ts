@@ -57,6 +57,8 @@ function openDatabase(factory: IdbFactorySource, name: string): Promise<IDBDatab
     request.onupgradeneeded = () => makeSecureStores(request.result);
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
+    // Another tab upgrading the database: the store meets that itself.
+    request.onblocked = () => reject(new Error("The secure store's database is blocked"));
   });
 }
 
