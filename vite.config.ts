@@ -41,12 +41,15 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       output: {
         // The start loads two files of about equal size, so that the browser compiles them side by side:
-        // React with its DOM renderer, and every other module the start imports. The screen areas and
-        // ports that load later keep their own chunks.
+        // React with its DOM renderer, and every other module the start imports. Home, the page every
+        // other area is opened from, is one file with all it imports beyond the start: a stored sign-in
+        // opens it at once, and each file costs the page's thread its own fetch and response work. The
+        // other screen areas and ports keep their own chunks and take what they share with home from it.
         codeSplitting: {
           groups: [
-            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
-            { name: "start", tags: ["$initial"], priority: 1 },
+            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
+            { name: "start", tags: ["$initial"], priority: 2 },
+            { name: "home_area", test: /[\\/]src[\\/]screens[\\/]home[\\/]/, priority: 1 },
           ],
         },
       },

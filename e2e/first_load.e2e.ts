@@ -2,6 +2,7 @@ import type { Page, Route } from "@playwright/test";
 import {
   biggestModules,
   gzipBytes,
+  inlineScriptGzipBytes,
   kib,
   loadedScripts,
   loginFieldSelector,
@@ -45,8 +46,11 @@ test.describe("the first load", () => {
     await usableAt(page, loginFieldSelector, 10_000);
     await page.waitForLoadState("networkidle");
     const scripts = (await loadedScripts(page)).map((script) => script.path);
-    const bytes = scripts.reduce((sum, path) => sum + gzipBytes(built, path), 0);
-    const figure = `${kib(bytes)} gzip in ${scripts.length} files (budget ${signInBudgetKiB} KiB)`;
+    // The page's inline read-ahead script counts too.
+    const inline = inlineScriptGzipBytes(built);
+    expect(inline).toBeGreaterThan(0);
+    const bytes = scripts.reduce((sum, path) => sum + gzipBytes(built, path), inline);
+    const figure = `${kib(bytes)} gzip in ${scripts.length} files and the page's inline script (budget ${signInBudgetKiB} KiB)`;
     console.log(`JavaScript of the sign-in screen: ${figure}`);
     expect(
       bytes,

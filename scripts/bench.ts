@@ -14,7 +14,15 @@ import { benchLists } from "./bench_lists";
 import { benchQrDecoder } from "./bench_qr";
 import { benchSend } from "./bench_send";
 import { findChromium } from "./find_chromium";
-import { gzipBytes, kib, type LoadedScript, loadedScripts, loginFieldSelector, usableAt } from "./first_load";
+import {
+  gzipBytes,
+  inlineScriptGzipBytes,
+  kib,
+  type LoadedScript,
+  loadedScripts,
+  loginFieldSelector,
+  usableAt,
+} from "./first_load";
 import { serveStatic } from "./static_server";
 
 // What a user waits for on the first load, side by side with a bare React page built here with the same
@@ -156,9 +164,10 @@ const median = (values: number[]): number => {
 };
 
 function scriptsLine(root: string, scripts: LoadedScript[]): string {
-  const gzip = scripts.reduce((sum, script) => sum + gzipBytes(root, script.path), 0);
+  const inline = inlineScriptGzipBytes(root);
+  const gzip = scripts.reduce((sum, script) => sum + gzipBytes(root, script.path), inline);
   const wire = scripts.reduce((sum, script) => sum + script.transferred, 0);
-  return `${kib(gzip)} gzip (${kib(wire)} transferred) in ${scripts.length} files`;
+  return `${kib(gzip)} gzip (${kib(wire)} transferred) in ${scripts.length} files${inline > 0 ? ` and ${kib(inline)} inline` : ""}`;
 }
 
 const standIn = await startStandIn();

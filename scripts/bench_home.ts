@@ -185,4 +185,6 @@ export async function benchStoredSignIn(
   console.log(
     `  LCP ratio ${(of(app, "lcp") / of(bare, "lcp")).toFixed(2)} (aim at most 1.25); home usable runs: ${app.map((row) => row.usable.toFixed(0)).join(", ")} ms`,
   );
+  const runsOf = (rows: PaintFigures[]) => rows.map((row) => row.lcp.toFixed(0)).join(", ");
+  console.log(`  LCP runs: home ${runsOf(app)} ms; bare page ${runsOf(bare)} ms`);
 }

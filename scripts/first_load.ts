@@ -64,6 +64,15 @@ export function gzipBytes(root: string, path: string): number {
   return gzipSync(readFileSync(join(root, path))).length;
 }
 
+/** The gzip size of the scripts written inline in the built page, as part of the page they would be sent. */
+export function inlineScriptGzipBytes(root: string): number {
+  const page = readFileSync(join(root, "index.html"), "utf8");
+  const inline = [...page.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (m) => m[1] ?? "",
+  );
+  return inline.reduce((sum, code) => sum + (code === "" ? 0 : gzipSync(code).length), 0);
+}
+
 export const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 
 const base64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";

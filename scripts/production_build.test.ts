@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { runInNewContext } from "node:vm";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { eagerCompileHint } from "./compile_hint";
+import { scriptHash } from "./read_ahead_script";
 
 let outDir: string;
 
@@ -32,7 +33,7 @@ describe("the production build", () => {
       expect(readFileSync(join(outDir, file), "utf8")).not.toContain("sourceMappingURL");
   });
 
-  it("carries its policy before any script or style sheet, and no inline script or style", () => {
+  it("carries its policy before any script or style sheet, and no inline script or style but the read-ahead script, which the policy names by its hash", () => {
     const page = readFileSync(join(outDir, "index.html"), "utf8");
     const policy = page.indexOf('http-equiv="Content-Security-Policy"');
     expect(policy).toBeGreaterThan(0);
@@ -40,7 +41,12 @@ describe("the production build", () => {
     expect(page).toContain(
       "connect-src 'self' https://prod-api.example.invalid https://prod-ocr.example.invalid",
     );
-    expect(page).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>/);
+    const inline = [...page.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+      (m) => m[1] ?? "",
+    );
+    expect(inline).toHaveLength(1);
+    const scriptSources = page.match(/script-src ([^;"]*)/)?.[1]?.split(" ") ?? [];
+    expect(scriptSources).toEqual(["'self'", scriptHash(inline[0] ?? ""), "'wasm-unsafe-eval'"]);
     expect(page).not.toMatch(/<style|\sstyle=/);
   });
 
@@ -64,15 +70,12 @@ describe("the production build", () => {
     }
   });
 
-  it("starts the read-ahead script from its head: async, self-contained, with the flavour's configuration", () => {
+  it("runs the read-ahead script inline at the top of its head, reading what the start will ask for", () => {
     const html = readFileSync(join(outDir, "index.html"), "utf8");
-    const script = html.match(
-      /<script type="module" async crossorigin src="\.\/(bundle\/read_ahead-[^"]+\.js)"/,
-    )?.[1];
-    expect(script).toBeDefined();
-    expect(html.indexOf(script ?? "")).toBeLessThan(html.indexOf("</head>"));
-    const code = readFileSync(join(outDir, script ?? ""), "utf8");
-    expect(code).not.toMatch(/\b(import|export)\b/);
+    const code = html.match(/<script>([\s\S]*?)<\/script>/)?.[1] ?? "";
+    expect(code).not.toBe("");
+    // Before the style sheet, which a page script would wait for.
+    expect(html.indexOf(code)).toBeLessThan(html.indexOf("<link"));
     expect(code.length).toBeLessThan(4096);
     // Run on a German device: it asks for the configuration, the German texts and the language names.
     const asked: string[] = [];
@@ -91,5 +94,26 @@ describe("the production build", () => {
       "https://app.example/start/assets/translations/de.json",
       "https://app.example/start/assets/translations/language_items.json",
     ]);
+
+    // Signed in, with server texts stored: the configuration, and the secure store's database opened.
+    asked.length = 0;
+    const stored: Record<string, string> = {
+      "tavo.auth_completed_key": "true",
+      "tavo.language": "de",
+      "tavo.languageData": "{}",
+    };
+    const opened: string[] = [];
+    runInNewContext(code, {
+      ...device,
+      localStorage: { getItem: (key: string) => stored[key] ?? null },
+      indexedDB: {
+        open: (name: string) => {
+          opened.push(name);
+          return {};
+        },
+      },
+    });
+    expect(asked).toEqual(["https://app.example/start/assets/.env.prod"]);
+    expect(opened).toEqual(["tavo.secure"]);
   });
 });

@@ -4,8 +4,7 @@ import { build, type Plugin, type Rolldown } from "vite";
 
 const source = fileURLToPath(new URL("../src/read_ahead.ts", import.meta.url));
 const sourceRoot = fileURLToPath(new URL("../src", import.meta.url));
-
-/** `src/read_ahead.ts` with what it imports, as one self-contained, minified module. */
+/** `src/read_ahead.ts` with what it imports, as one self-contained, minified classic script. */
 export async function readAheadCode(flavor: string): Promise<string> {
   const built = await build({
     configFile: false,
@@ -24,34 +23,41 @@ export async function readAheadCode(flavor: string): Promise<string> {
   const outputs = (Array.isArray(built) ? built : [built]) as Rolldown.RolldownOutput[];
   const chunks = outputs.flatMap((output) => output.output).filter((file) => file.type === "chunk");
   if (chunks.length !== 1 || !chunks[0]) throw new Error("The read-ahead script must build to one file");
-  return chunks[0].code;
+  const code = chunks[0].code.trim();
+  if (/\b(import|export)\b/.test(code)) throw new Error("The read-ahead script must import nothing");
+  // A classic script: its names stay its own.
+  return `(()=>{${code}})();`;
+}
+
+/** The policy's source expression that lets the page run exactly `code` inline. */
+export function scriptHash(code: string): string {
+  return `'sha256-${createHash("sha256").update(code, "utf8").digest("base64")}'`;
 }
 
 /**
- * Builds the read-ahead script on its own and starts it from the page's head as an async module: it runs
- * as soon as its few hundred bytes arrive, so the start's assets load beside the app's code instead of
- * after it has been downloaded and run.
+ * Puts the read-ahead script inline at the top of the page's head, where it runs while the page is
+ * parsed: the start's assets and stored sign-in load beside the app's code instead of after it has been
+ * downloaded and run. The page's policy lets this one script run by its hash: it still runs no other
+ * inline script.
  */
 export function readAheadScript(flavor: string): Plugin {
-  let fileName = "";
+  let code = "";
   return {
     name: "read-ahead-script",
     apply: "build",
     async buildStart() {
-      const code = await readAheadCode(flavor);
-      const hash = createHash("sha256").update(code).digest("base64url").slice(0, 8);
-      fileName = `bundle/read_ahead-${hash}.js`;
-      this.emitFile({ type: "asset", fileName, source: code });
+      code = await readAheadCode(flavor);
     },
     transformIndexHtml: {
       order: "post",
-      handler: () => [
-        {
-          tag: "script",
-          attrs: { type: "module", async: true, crossorigin: true, src: `./${fileName}` },
-          injectTo: "head",
-        },
-      ],
+      handler(html) {
+        const policy = /(<meta http-equiv="Content-Security-Policy" content="[^"]*script-src 'self')([^>]*>)/;
+        if (!policy.test(html)) throw new Error("index.html lacks its policy's script sources");
+        if (/<\/script|<!--/i.test(code)) throw new Error("The read-ahead script cannot stand inline");
+        const script = `<script>${code}</script>`;
+        // Right after the policy, before the style sheets: a page script waits for the style sheets above it.
+        return html.replace(policy, `$1 ${scriptHash(code)}$2\n    ${script}`);
+      },
     },
   };
 }

@@ -2,6 +2,7 @@ import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, it } from "vitest";
 import { IdbDatabase, idbRequest } from "../indexed_db/idb_database";
+import { readSecretAhead, takeSecretAhead } from "./secure_read_ahead";
 import { WebSecureStore } from "./web_secure_store";
 
 let factory: IDBFactory;
@@ -136,5 +137,48 @@ describe("WebSecureStore", () => {
     expect(await store.get("k")).toBeNull();
     await store.set("k", "again");
     expect(await makeStore().get("k")).toBe("again");
+  });
+
+  describe("with a read begun ahead of the app's set-up", () => {
+    const readAhead = (key: string) => readSecretAhead(key, () => factory, "tavo.secure");
+
+    it("hands the decrypted value and the key to the store's first read, once", async () => {
+      await makeStore().set("auth", "record");
+      readAhead("auth");
+      const store = makeStore();
+      expect(await store.get("auth")).toBe("record");
+      expect(takeSecretAhead("tavo.secure", "auth")).toBeUndefined();
+      // The key came with it: what the store writes now, another store reads.
+      await store.set("other", "more");
+      expect(await makeStore().get("other")).toBe("more");
+    });
+
+    it("is not taken once the store wrote or removed the value, nor where it could not decrypt", async () => {
+      const store = makeStore();
+      await store.set("written", "old");
+      await store.set("removed", "old");
+      await store.set("spoilt", "old");
+      const db = raw();
+      await db.run("values", "readwrite", (s) =>
+        idbRequest(s.put({ iv: new Uint8Array(12), data: new ArrayBuffer(20) }, "spoilt")),
+      );
+      db.close();
+      for (const key of ["written", "removed", "spoilt", "absent"]) readAhead(key);
+
+      await store.set("written", "new");
+      await store.remove("removed");
+      expect(await store.get("written")).toBe("new");
+      expect(await store.get("removed")).toBeNull();
+      expect(await store.get("spoilt")).toBeNull();
+      expect(await store.get("absent")).toBeNull();
+    });
+
+    it("makes the store's database with its object stores when it opens it first", async () => {
+      readAhead("auth");
+      expect(await takeSecretAhead("tavo.secure", "auth")).toEqual({});
+      const store = makeStore();
+      await store.set("auth", "record");
+      expect(await store.get("auth")).toBe("record");
+    });
   });
 });

@@ -1,25 +1,30 @@
-import { globalIndexedDb, IdbDatabase, type IdbFactorySource, idbRequest } from "../indexed_db/idb_database";
-import { UnavailableError } from "../platform_error";
+import {
+  globalIndexedDb,
+  type IdbDatabase,
+  type IdbFactorySource,
+  idbRequest,
+} from "../indexed_db/idb_database";
+import {
+  IV_BYTES,
+  isSealed,
+  isUsableKey,
+  KEY_ID,
+  KEYS,
+  type SealedValue,
+  secureDatabase,
+  secureDatabaseName,
+  subtle,
+  unsealed,
+  utf8,
+  VALUES,
+} from "./sealed_values";
+import { dropSecretsAhead, takeSecretAhead } from "./secure_read_ahead";
 import type { SecureStore } from "./secure_store";
-
-const KEYS = "keys";
-const VALUES = "values";
-const KEY_ID = "main";
-const IV_BYTES = 12;
-
-/** What one value is kept as: AES-GCM ciphertext (with its tag) and the IV it was sealed with. */
-interface SealedValue {
-  iv: Uint8Array;
-  data: ArrayBuffer;
-}
 
 export interface WebSecureStoreOptions {
   databaseName?: string;
   indexedDB?: IdbFactorySource;
 }
-
-const encoder = new TextEncoder();
-const decoder = new TextDecoder();
 
 /**
  * Secrets in a browser, encrypted at rest. The AES-GCM key is made once, non-extractable, and kept in
@@ -31,18 +36,17 @@ export class WebSecureStore implements SecureStore {
   private key: Promise<CryptoKey> | null = null;
 
   constructor(options: WebSecureStoreOptions = {}) {
-    this.db = new IdbDatabase(
+    this.db = secureDatabase(
       options.indexedDB ?? globalIndexedDb,
-      options.databaseName ?? "tavo.secure",
-      1,
-      (db) => {
-        db.createObjectStore(KEYS);
-        db.createObjectStore(VALUES);
-      },
+      options.databaseName ?? secureDatabaseName,
     );
   }
 
   async get(key: string): Promise<string | null> {
+    // The start's read-ahead script may have read this value already (see `readSecretAhead`).
+    const ahead = await takeSecretAhead(this.db.name, key);
+    if (ahead?.cryptoKey && !this.key) this.key = Promise.resolve(ahead.cryptoKey);
+    if (ahead?.value !== undefined) return ahead.value;
     const record: unknown = await this.db.run(VALUES, "readonly", (store) => idbRequest(store.get(key)));
     if (record === undefined) return null;
     const value = await this.unseal(key, record);
@@ -51,23 +55,26 @@ export class WebSecureStore implements SecureStore {
   }
 
   async set(key: string, value: string): Promise<void> {
+    dropSecretsAhead(this.db.name, key);
     const cryptoKey = await this.cryptoKey();
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
     // The entry's key is authenticated too, so a record moved to another key does not decrypt.
     const data = await subtle().encrypt(
-      { name: "AES-GCM", iv, additionalData: encoder.encode(key) },
+      { name: "AES-GCM", iv, additionalData: utf8(key) },
       cryptoKey,
-      encoder.encode(value),
+      utf8(value),
     );
     const sealed: SealedValue = { iv, data };
     await this.db.run(VALUES, "readwrite", (store) => idbRequest(store.put(sealed, key)));
   }
 
   async remove(key: string): Promise<void> {
+    dropSecretsAhead(this.db.name, key);
     await this.db.run(VALUES, "readwrite", (store) => idbRequest(store.delete(key)));
   }
 
   async clear(): Promise<void> {
+    dropSecretsAhead(this.db.name);
     await this.db.run(VALUES, "readwrite", (store) => idbRequest(store.clear()));
   }
 
@@ -79,18 +86,7 @@ export class WebSecureStore implements SecureStore {
   private async unseal(key: string, record: unknown): Promise<string | null> {
     if (!isSealed(record)) return null;
     // Failing to reach the key is an error of its own; only a failed decryption means a lost value.
-    const cryptoKey = await this.cryptoKey();
-    const webCrypto = subtle();
-    try {
-      const plain = await webCrypto.decrypt(
-        { name: "AES-GCM", iv: record.iv as Uint8Array<ArrayBuffer>, additionalData: encoder.encode(key) },
-        cryptoKey,
-        record.data,
-      );
-      return decoder.decode(plain);
-    } catch {
-      return null;
-    }
+    return unsealed(key, record, await this.cryptoKey());
   }
 
   /** Drops the record that failed to decrypt, but not a value written in the meantime. */
@@ -126,29 +122,6 @@ export class WebSecureStore implements SecureStore {
       return made;
     });
   }
-}
-
-function subtle(): SubtleCrypto {
-  // Missing outside a secure context (a page served over plain http from another host).
-  const subtle = globalThis.crypto?.subtle;
-  if (!subtle) throw new UnavailableError("WebCrypto is not available in this context");
-  return subtle;
-}
-
-function isUsableKey(value: unknown): value is CryptoKey {
-  return (
-    typeof CryptoKey !== "undefined" &&
-    value instanceof CryptoKey &&
-    value.algorithm.name === "AES-GCM" &&
-    value.usages.includes("encrypt") &&
-    value.usages.includes("decrypt")
-  );
-}
-
-function isSealed(value: unknown): value is SealedValue {
-  if (typeof value !== "object" || value === null) return false;
-  const { iv, data } = value as Partial<SealedValue>;
-  return iv instanceof Uint8Array && iv.length === IV_BYTES && data instanceof ArrayBuffer;
 }
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {

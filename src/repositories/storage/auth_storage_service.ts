@@ -2,10 +2,9 @@ import type { Logger } from "@/platform/logger/logger";
 import type { PreferencesStore } from "@/platform/preferences/preferences_store";
 import type { SecureStore } from "@/platform/secure_store/secure_store";
 import { StorageAuth } from "./entities/storage_auth";
+import { authCompletedKey, storageAuthKey } from "./start_keys";
 import { readStoredRecord, toStoredJson } from "./stored_json";
 
-const storageAuthKey = "storage_auth_key";
-const authCompletedKey = "auth_completed_key";
 const lastCheckUpgradeKey = "last_check_upgrade_key";
 
 /** The signed-in user's record (secure store) and two flags of signing in (preferences). */

@@ -7,12 +7,13 @@ import { errorText } from "@/platform/platform_error";
 import type { PreferencesStore } from "@/platform/preferences/preferences_store";
 import { ApiRequestCommon } from "@/repositories/web_api/base/requests/api_request_common";
 import { StorageMachine } from "./entities/storage_machine";
+import { languageDataKey, languageKey } from "./start_keys";
 import { readStoredRecord, toStoredJson } from "./stored_json";
 
 const keys = {
   common: "common",
-  language: "language",
-  languageData: "languageData",
+  language: languageKey,
+  languageData: languageDataKey,
   checkTextSize: "check_text_size",
   searchMethod: "search_method",
   useCountry: "use_country",

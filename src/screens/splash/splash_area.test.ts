@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppTokens as T } from "@/di/app_tokens";
 import { sl } from "@/di/service_locator";
 import { ApiFunctionName } from "@/enums/api_function_name";
+import { appPages } from "@/navigator/page_map";
 import { RequestResult } from "@/repositories/services/base/request_result";
 import { setUpApp, type TestPorts } from "@/test_kit/app_setup";
-import { beginSplashChecks, firstRoute, startPage } from "./splash_area";
+import { beginSplashChecks, firstRoute, readSignInAhead, startPage } from "./splash_area";
 import { SplashTokens } from "./splash_tokens";
 
 let ports: TestPorts;
@@ -39,6 +40,23 @@ describe("the page the app opens with", () => {
     });
     expect((await firstRoute()).name).toBe("SplashScreen");
     expect(order).toEqual(["permission", "stored sign-in"]);
+  });
+});
+
+describe("what the start reads ahead", () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("with a stored sign-in %s: the record and home's files, %i times", async (stored, times) => {
+    if (stored) await sl.get(T.authStorageService).saveAuthCompleted();
+    const record = vi.spyOn(sl.get(T.authStorageService), "readAhead");
+    const files = vi.spyOn(appPages, "prepare").mockReturnValue(null);
+    readSignInAhead();
+    // The stored flag is read first.
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(record).toHaveBeenCalledTimes(times);
+    expect(files.mock.calls).toEqual(stored ? [[["HomeScreen"]]] : []);
+    files.mockRestore();
   });
 });
 

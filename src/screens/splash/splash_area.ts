@@ -34,11 +34,20 @@ export function registerArea(): void {
   );
 }
 
-/** With a stored sign-in, the record that the splash's check sends is read while the texts load. */
+/**
+ * With a stored sign-in, the record that the splash's check sends is read while the texts load, and
+ * home's files, where the checks usually lead, load from now on: home's code is then run while the
+ * start still waits for the stored record and the server, not after the server has answered.
+ */
 export function readSignInAhead(): void {
   const storage = sl.get(T.authStorageService);
   void storage.getAuthCompleted().then(
-    (stored) => stored && storage.readAhead(),
+    (stored) => {
+      if (!stored) return;
+      storage.readAhead();
+      // A failed load is tried again when home opens.
+      void appPages.prepare(["HomeScreen"])?.catch(() => undefined);
+    },
     () => undefined,
   );
 }

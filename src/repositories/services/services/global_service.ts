@@ -195,8 +195,8 @@ export class GlobalService {
     const stored = await this.storage.getStorageMachine();
     if (!stored) return undefined;
     // The machine's record comes with the first screen that shows a machine, not with the start. The
-    // build warns that this import moves nothing: the lazy machine services import the record too, so
-    // it already lies in a chunk of its own outside the first load, which this import fetches.
+    // build warns that this import moves nothing: home's page imports the record too, so it already
+    // lies in home's file outside the first load, which this import fetches.
     const { Machine } = await import("../entities/machine");
     return Machine.fromStorage(stored);
   }
