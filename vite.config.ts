@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { sharedAreaChunk } from "./scripts/area_chunks.ts";
 import { entryCompileHint } from "./scripts/compile_hint.ts";
 import { contentSecurityPolicyMeta } from "./scripts/content_security_policy.ts";
 import { readAheadScript } from "./scripts/read_ahead_script.ts";
@@ -42,11 +43,12 @@ export default defineConfig(({ mode }) => ({
       output: {
         // The start loads two files of about equal size, so that the browser compiles them side by side:
         // React with its DOM renderer, and every other module the start imports. The screen areas and
-        // ports that load later keep their own chunks.
+        // ports that load later keep their own chunks; what the later areas share is one more.
         codeSplitting: {
           groups: [
             { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
             { name: "start", tags: ["$initial"], priority: 1 },
+            { name: sharedAreaChunk, debugName: "areas_shared", includeDependenciesRecursively: false },
           ],
         },
       },
