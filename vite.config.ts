@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { sharedAreaChunk } from "./scripts/area_chunks.ts";
 import { entryCompileHint } from "./scripts/compile_hint.ts";
 import { contentSecurityPolicyMeta } from "./scripts/content_security_policy.ts";
 import { readAheadScript } from "./scripts/read_ahead_script.ts";
@@ -44,12 +45,14 @@ export default defineConfig(({ mode }) => ({
         // React with its DOM renderer, and every other module the start imports. Home, the page every
         // other area is opened from, is one file with all it imports beyond the start: a stored sign-in
         // opens it at once, and each file costs the page's thread its own fetch and response work. The
-        // other screen areas and ports keep their own chunks and take what they share with home from it.
+        // other screen areas and ports keep their own chunks and take what they share with home from it;
+        // what the later areas share beyond that is one more.
         codeSplitting: {
           groups: [
             { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
             { name: "start", tags: ["$initial"], priority: 2 },
             { name: "home_area", test: /[\\/]src[\\/]screens[\\/]home[\\/]/, priority: 1 },
+            { name: sharedAreaChunk, debugName: "areas_shared", includeDependenciesRecursively: false },
           ],
         },
       },

@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from "@playwright/test";
 import { MANAGER as user } from "../stand-in/demo_users";
 import { loginFieldSelector, usableAt } from "./first_load";
+import { serveStatic } from "./static_server";
 
 // Opening each screen area from home at 4x CPU: from the tap to a usable screen (its first content
 // drawn, opaque, not covered by the loading indicator), less the time its requests to the web API took,
@@ -186,21 +187,48 @@ const median = (values: number[]): number => {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 };
 
+/** The figures of one build, median of its runs, for one area: first open and open again. */
+function figuresLine(all: Map<string, [Opening, Opening]>[], area: Area): string {
+  const rows = all.map((figures) => figures.get(area.name)).filter((row) => row !== undefined);
+  const line = (which: 0 | 1) => {
+    const own = median(rows.map((row) => row[which].total - row[which].requests));
+    const total = median(rows.map((row) => row[which].total));
+    const requests = median(rows.map((row) => row[which].requests));
+    return `${own.toFixed(0)} ms (${total.toFixed(0)} ms with ${requests.toFixed(0)} ms of requests)`;
+  };
+  return `first ${line(0)}; again ${line(1)}`;
+}
+
+/**
+ * With `BENCH_AREAS_AGAINST` naming the folder of another build of the app (`npx vite build --mode dev
+ * --outDir <folder>` at another commit), that build is served with this one's configuration and the two
+ * are run in turn, each first in every other run, and printed side by side: these machines are too noisy
+ * for figures of separate runs to compare.
+ */
 export async function benchAreas(browser: Browser, appUrl: string, runs: number): Promise<void> {
+  const against = process.env.BENCH_AREAS_AGAINST;
+  const other = against
+    ? await serveStatic(against, {
+        "assets/.env.dev": await (await fetch(new URL("assets/.env.dev", appUrl))).text(),
+      })
+    : undefined;
   const all: Map<string, [Opening, Opening]>[] = [];
-  for (let run = 0; run < runs; run++) all.push(await runOnce(browser, appUrl));
+  const others: Map<string, [Opening, Opening]>[] = [];
+  try {
+    for (let run = 0; run < runs; run++) {
+      if (other && run % 2 === 1) others.push(await runOnce(browser, other.url));
+      all.push(await runOnce(browser, appUrl));
+      if (other && run % 2 === 0) others.push(await runOnce(browser, other.url));
+    }
+  } finally {
+    await other?.close();
+  }
   console.log(
     "Opening an area from home, 4x CPU, tap to a usable screen less its requests (aims: first 300 ms, again 150 ms):",
   );
   for (const area of areas) {
-    const rows = all.map((figures) => figures.get(area.name)).filter((row) => row !== undefined);
-    const line = (which: 0 | 1) => {
-      const own = median(rows.map((row) => row[which].total - row[which].requests));
-      const total = median(rows.map((row) => row[which].total));
-      const requests = median(rows.map((row) => row[which].requests));
-      return `${own.toFixed(0)} ms (${total.toFixed(0)} ms with ${requests.toFixed(0)} ms of requests)`;
-    };
-    console.log(`  ${area.name.padEnd(11)} first ${line(0)}; again ${line(1)}`);
+    console.log(`  ${area.name.padEnd(11)} ${figuresLine(all, area)}`);
+    if (other) console.log(`  ${"".padEnd(11)} ${figuresLine(others, area)}  (${against})`);
   }
   console.log(`Median of ${runs} runs (BENCH_RUNS changes it).`);
 }

@@ -121,6 +121,36 @@ describe("callRequestWithLoading", () => {
     expect(returned()?.data).toBe("data");
   });
 
+  it("shows a due indicator only once the page is not busy: an answer read meanwhile shows none", async () => {
+    const idle: (() => void)[] = [];
+    const globals = globalThis as { requestIdleCallback?: (run: () => void) => number };
+    globals.requestIdleCallback = (run) => idle.push(run);
+    try {
+      const first = startCallOnHome();
+      await advance(services.clock, 100);
+      expect(idle).toHaveLength(1);
+      expect(openDialogs()).toEqual([]);
+      // The answer had come while the page was busy: it is read before the page is idle.
+      await first.pending.finish(RequestResult.success("read"));
+      await settle();
+      for (const run of idle.splice(0)) run();
+      await settle();
+      expect(openDialogs()).toEqual([]);
+      expect(first.returned()?.data).toBe("read");
+
+      const second = startCallOnHome();
+      await advance(services.clock, 100);
+      for (const run of idle.splice(0)) run();
+      await settle();
+      expect(openDialogs()).toEqual(["loading"]);
+      await second.pending.finish(RequestResult.success("slow"));
+      await settle();
+      expect(openDialogs()).toEqual([]);
+    } finally {
+      delete globals.requestIdleCallback;
+    }
+  });
+
   it("shows no indicator for a quick answer, and returns without waiting for the clock", async () => {
     const { pending, returned } = startCallOnHome();
     await advance(services.clock, 40);

@@ -19,6 +19,24 @@ import { PageKey } from "./page_key";
 /** How long a request runs before its indicator shows: a quicker answer shows none. */
 export const loadingWaitMs = 100;
 
+/** The longest an indicator that is due waits for the page to finish the work it is doing. */
+export const loadingIdleWaitMs = 100;
+
+type IdleCallback = (run: () => void, options: { timeout: number }) => number;
+
+/**
+ * Resolves once the page's thread has nothing else to do, at most `loadingIdleWaitMs` later; at once where
+ * the browser cannot tell. An answer that has come while the page was busy drawing is read before an
+ * indicator for it would be drawn.
+ */
+function pageIdle(): Promise<void> {
+  const whenIdle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
+  if (!whenIdle) return Promise.resolve();
+  return new Promise((done) => {
+    whenIdle(() => done(), { timeout: loadingIdleWaitMs });
+  });
+}
+
 /** The kind of the forced sign-out messages: one at a time, and no later dialog replaces it. */
 export const forcedSignOutKind = "forcedSignOut";
 
@@ -59,7 +77,8 @@ export class BasePageScreenState {
 
   /**
    * Runs `request` behind the loading indicator and turns a failure into what the user must see or do.
-   * The request starts at once; the indicator shows once it has run `loadingWaitMs`. Gives the request's
+   * The request starts at once; the indicator shows once it has run `loadingWaitMs` and the page is not
+   * busy (at most `loadingIdleWaitMs` more): the page may still be reading an answer that has come. Gives the request's
    * result unchanged; the indicator has closed by then. Failure messages are shown but not waited for.
    * `context` is the view the dialogs belong to (the screen's own by default).
    */
@@ -77,6 +96,7 @@ export class BasePageScreenState {
     void sl
       .get(PlatformTokens.clock)
       .sleep(loadingWaitMs)
+      .then(() => (running && this.mounted ? pageIdle() : undefined))
       .then(() => {
         if (running && this.mounted) loading = CommonDialog.showLoadingDialog(dialogs);
       });
