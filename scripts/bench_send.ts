@@ -119,6 +119,43 @@ function seedInspection(standIn: StandIn): () => void {
   };
 }
 
+/**
+ * Taps `target` as a finger does, once it is ready: attached, enabled, opaque, still for two frames and on
+ * top at its centre. Playwright's own click runs its hit-target check (a style and layout pass, 25-30 ms at 4x)
+ * in a listener of the press, inside the very task of the tap that the picks measure; here every check
+ * runs in frames before the tap, and the tap itself is a touch at the centre.
+ */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await target.waitFor();
+  // No named function inside: the page has no helper of the bundler's to name it.
+  const { x, y } = await target.evaluate(async (element) => {
+    let last = "";
+    for (;;) {
+      await new Promise((done) => requestAnimationFrame(done));
+      const box = element.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const place = `${x},${y},${box.width},${box.height}`;
+      const hit = document.elementFromPoint(x, y);
+      let opaque = true;
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        if (Number(getComputedStyle(node).opacity) < 1) opaque = false;
+      }
+      const ready =
+        opaque &&
+        place === last &&
+        box.width > 0 &&
+        !(element as HTMLButtonElement).disabled &&
+        !element.closest("[inert]") &&
+        hit !== null &&
+        (hit === element || element.contains(hit));
+      if (ready) return { x, y };
+      last = place;
+    }
+  });
+  await page.touchscreen.tap(x, y);
+}
+
 async function clickAfterGuard(page: Page, target: Locator): Promise<void> {
   // A tap closer than 400 ms to the one before is dropped on purpose.
   await page.waitForTimeout(420);
@@ -159,7 +196,11 @@ async function appRun(
   photos: string[],
   trace: boolean,
 ): Promise<AppRun> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, locale: "en-US" });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    locale: "en-US",
+    hasTouch: true,
+  });
   try {
     await context.addInitScript(() => localStorage.setItem("tavo.confirmTermOfUse", "true"));
     await context.addInitScript(watchLongTasks);
@@ -206,7 +247,7 @@ async function appRun(
           categories: traceCategories,
         });
       steps.push([await now(), "asking the way"]);
-      await guide(index).getByRole("button", { name: "Take a photo" }).click();
+      await tap(page, guide(index).getByRole("button", { name: "Take a photo" }));
       if (traced) {
         await page.waitForTimeout(400);
         await browser.stopTracing();
@@ -214,7 +255,10 @@ async function appRun(
       const chooser = page.waitForEvent("filechooser");
       await page.waitForTimeout(420);
       steps.push([await now(), "opening the gallery"]);
-      await page.locator("[data-dialog=checkImageTakeWay]").getByText("Choose from gallery").click();
+      await tap(
+        page,
+        page.locator("[data-dialog=checkImageTakeWay]").getByRole("button", { name: "Choose from gallery" }),
+      );
       if (traced)
         await browser.startTracing(page, {
           path: join(traceDir ?? "", "pick.json"),
@@ -232,7 +276,7 @@ async function appRun(
       }
       await page.waitForTimeout(420);
       steps.push([await now(), "keeping the picture"]);
-      await review.getByRole("button", { name: "Confirm" }).click();
+      await tap(page, review.getByRole("button", { name: "Confirm" }));
       await review.waitFor({ state: "detached" });
       await page.waitForTimeout(420);
       if (traced)
@@ -241,7 +285,7 @@ async function appRun(
           categories: traceCategories,
         });
       steps.push([await now(), "going to the next page"]);
-      await guide(index).getByRole("button", { name: "OK", exact: true }).click();
+      await tap(page, guide(index).getByRole("button", { name: "OK", exact: true }));
       if (traced) {
         await page.waitForTimeout(800);
         await browser.stopTracing();
@@ -417,7 +461,8 @@ export async function benchSend(browser: Browser, appUrl: string, standIn: Stand
         `while sending ${Math.max(...app.map((each) => each.sendLongest)).toFixed(0)} ms (aim at most 100 ms; 0: none over 50 ms)\n` +
         `  peak JavaScript heap while sending ${mib(Math.max(...app.map((each) => each.heap)))} above the press (aim below 3x the body)\n` +
         `  longest task by step of a pick: ${pickStepsLine(app)}; ` +
-        `${app.reduce((sum, each) => sum + each.pickTasksOver100, 0)} tasks over 100 ms in ${app.length * photoCount} picks\n` +
+        `${app.reduce((sum, each) => sum + each.pickTasksOver100, 0)} tasks over 100 ms in ${app.length * photoCount} picks ` +
+        "(each step a touch at the target's centre once it is ready)\n" +
         `  from YES: body received by the server ${median(app.map((each) => each.bodyReceivedMs)).toFixed(0)} ms, ` +
         `last request ${median(app.map((each) => each.lastRequestMs)).toFixed(0)} ms (${app[0]?.services.join(", ")}), ` +
         `home usable ${sendMs.toFixed(0)} ms\n` +
