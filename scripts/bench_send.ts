@@ -17,7 +17,8 @@ const machine = { id: "MC-010101", name: "Stored" };
 const runs = Number(process.env.BENCH_SEND_RUNS ?? 3);
 /** A folder to write Chrome traces of the first run's YES to home and of one pick into (for a closer look). */
 const traceDir = process.env.BENCH_SEND_TRACE;
-const tracedPick = 5;
+/** The pick whose steps are traced (0 the first); BENCH_SEND_TRACE_PICK changes it. */
+const tracedPick = Number(process.env.BENCH_SEND_TRACE_PICK ?? 5);
 const traceCategories = [
   "devtools.timeline",
   "disabled-by-default-devtools.timeline",
@@ -178,6 +179,8 @@ interface AppRun {
   pickSteps: Partial<Record<PickStep, number>>;
   /** How many tasks of the picks took over 100 ms. */
   pickTasksOver100: number;
+  /** Where those were: their step and the page of the pick (1 the first), with their length. */
+  pickTasksOver100At: string[];
   sendMs: number;
   sendLongest: number;
   /** The peak JavaScript heap while sending, above what it held at the press. */
@@ -236,7 +239,7 @@ async function appRun(
     const pickMs: number[] = [];
     const now = async () => (await page.evaluate("performance.now()")) as number;
     // Where each pick's steps start, to tell which of them a long task belongs to.
-    const steps: [number, PickStep][] = [];
+    const steps: [number, PickStep, number][] = [];
     const picking = await now();
     for (const [index, photo] of photos.entries()) {
       await page.waitForTimeout(420);
@@ -246,7 +249,7 @@ async function appRun(
           path: join(traceDir ?? "", "way.json"),
           categories: traceCategories,
         });
-      steps.push([await now(), "asking the way"]);
+      steps.push([await now(), "asking the way", index]);
       await tap(page, guide(index).getByRole("button", { name: "Take a photo" }));
       if (traced) {
         await page.waitForTimeout(400);
@@ -254,7 +257,7 @@ async function appRun(
       }
       const chooser = page.waitForEvent("filechooser");
       await page.waitForTimeout(420);
-      steps.push([await now(), "opening the gallery"]);
+      steps.push([await now(), "opening the gallery", index]);
       await tap(
         page,
         page.locator("[data-dialog=checkImageTakeWay]").getByRole("button", { name: "Choose from gallery" }),
@@ -266,7 +269,7 @@ async function appRun(
         });
       const chosen = Date.now();
       const files = await chooser;
-      steps.push([await now(), "storing and showing the picture"]);
+      steps.push([await now(), "storing and showing the picture", index]);
       await files.setFiles(photo);
       await review.locator("[data-review-picture] img").waitFor({ timeout: 60_000 });
       pickMs.push(Date.now() - chosen);
@@ -275,7 +278,7 @@ async function appRun(
         await browser.stopTracing();
       }
       await page.waitForTimeout(420);
-      steps.push([await now(), "keeping the picture"]);
+      steps.push([await now(), "keeping the picture", index]);
       await tap(page, review.getByRole("button", { name: "Confirm" }));
       await review.waitFor({ state: "detached" });
       await page.waitForTimeout(420);
@@ -284,7 +287,7 @@ async function appRun(
           path: join(traceDir ?? "", "next.json"),
           categories: traceCategories,
         });
-      steps.push([await now(), "going to the next page"]);
+      steps.push([await now(), "going to the next page", index]);
       await tap(page, guide(index).getByRole("button", { name: "OK", exact: true }));
       if (traced) {
         await page.waitForTimeout(800);
@@ -295,8 +298,12 @@ async function appRun(
     const tasks = (await page.evaluate("window.__longTasks")) as [number, number][];
     const pickSteps: Partial<Record<PickStep, number>> = {};
     let pickTasksOver100 = 0;
+    const pickTasksOver100At: string[] = [];
     for (const [start, duration] of tasks) {
-      const step = steps.findLast(([from]) => from <= start)?.[1];
+      const found = steps.findLast(([from]) => from <= start);
+      const step = found?.[1];
+      if (found && duration > 100)
+        pickTasksOver100At.push(`${found[1]} ${found[2] + 1} ${duration.toFixed(0)} ms`);
       if (step) pickSteps[step] = Math.max(pickSteps[step] ?? 0, duration);
       if (step && duration > 100) pickTasksOver100++;
     }
@@ -353,6 +360,7 @@ async function appRun(
       pickLongest,
       pickSteps,
       pickTasksOver100,
+      pickTasksOver100At,
       sendMs: home - pressed,
       sendLongest,
       heap: heapPeak - heapBase,
@@ -462,7 +470,8 @@ export async function benchSend(browser: Browser, appUrl: string, standIn: Stand
         `  peak JavaScript heap while sending ${mib(Math.max(...app.map((each) => each.heap)))} above the press (aim below 3x the body)\n` +
         `  longest task by step of a pick: ${pickStepsLine(app)}; ` +
         `${app.reduce((sum, each) => sum + each.pickTasksOver100, 0)} tasks over 100 ms in ${app.length * photoCount} picks ` +
-        "(each step a touch at the target's centre once it is ready)\n" +
+        "(each step a touch at the target's centre once it is ready)" +
+        `${app.some((each) => each.pickTasksOver100At.length > 0) ? `: ${app.flatMap((each) => each.pickTasksOver100At).join(", ")}` : ""}\n` +
         `  from YES: body received by the server ${median(app.map((each) => each.bodyReceivedMs)).toFixed(0)} ms, ` +
         `last request ${median(app.map((each) => each.lastRequestMs)).toFixed(0)} ms (${app[0]?.services.join(", ")}), ` +
         `home usable ${sendMs.toFixed(0)} ms\n` +

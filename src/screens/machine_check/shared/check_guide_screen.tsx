@@ -62,8 +62,13 @@ export default function CheckGuideScreen({ functionItem, checkCategoryId, partId
     setLeftPage(pageRef.current);
     pageRef.current = next;
     setPageNow(next);
-    const arrow = next >= 1;
-    if (frame.hasBackButton !== arrow) frame.hasBackButton = arrow;
+    // The frame's back arrow follows a moment later, in a task of its own: building the frame's bar again
+    // is then no part of the tap that turns the page. A page pushed over the guide meanwhile sets its own.
+    setTimeout(() => {
+      if (!state.mounted || state.context.router?.topmost()?.route.name !== "CheckGuideScreen") return;
+      const arrow = pageRef.current >= 1;
+      if (frame.hasBackButton !== arrow) frame.hasBackButton = arrow;
+    }, 0);
   };
 
   const goBack = () => {
@@ -126,7 +131,11 @@ export default function CheckGuideScreen({ functionItem, checkCategoryId, partId
   const goToNextPage = () => {
     const step = forwardStep(pageRef.current, pageCount, rules.canIgnoreResult);
     if (step.kind === "popWithData") popWithData();
-    else if (step.kind === "result") void goToResultPage();
+    else if (step.kind === "result")
+      // In a task of its own: building the result page is then no part of the tap's task.
+      setTimeout(() => {
+        if (state.mounted) void goToResultPage();
+      }, 0);
     else {
       setPage(step.page);
       viewModel.updateLastDisplayPage(step.page);
