@@ -251,9 +251,13 @@ export default function CheckGuideScreen({ functionItem, checkCategoryId, partId
     },
     onCamera: () => {
       DeviceHelper.hideCurrentKeyboard();
-      showCheckImageTakeWayDialog(state.context, (way) => {
-        void (way === ImageTakeWay.camera ? openCamera(index) : openImagePicker(index));
-      });
+      // In a task of its own: building the dialog is then no part of the tap's task.
+      setTimeout(() => {
+        if (!state.mounted) return;
+        showCheckImageTakeWayDialog(state.context, (way) => {
+          void (way === ImageTakeWay.camera ? openCamera(index) : openImagePicker(index));
+        });
+      }, 0);
     },
     onZoomTouch: (down: boolean) => setLocked(down),
     isForwardEnabled: () => viewModel.getTextFieldButtonEnable(index),
