@@ -17,7 +17,8 @@ const machine = { id: "MC-010101", name: "Stored" };
 const runs = Number(process.env.BENCH_SEND_RUNS ?? 3);
 /** A folder to write Chrome traces of the first run's YES to home and of one pick into (for a closer look). */
 const traceDir = process.env.BENCH_SEND_TRACE;
-const tracedPick = 5;
+/** The pick whose steps are traced (0 the first); BENCH_SEND_TRACE_PICK changes it. */
+const tracedPick = Number(process.env.BENCH_SEND_TRACE_PICK ?? 5);
 const traceCategories = [
   "devtools.timeline",
   "disabled-by-default-devtools.timeline",
@@ -119,6 +120,43 @@ function seedInspection(standIn: StandIn): () => void {
   };
 }
 
+/**
+ * Taps `target` as a finger does, once it is ready: attached, enabled, opaque, still for two frames and on
+ * top at its centre. Playwright's own click runs its hit-target check (a style and layout pass, 25-30 ms at 4x)
+ * in a listener of the press, inside the very task of the tap that the picks measure; here every check
+ * runs in frames before the tap, and the tap itself is a touch at the centre.
+ */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await target.waitFor();
+  // No named function inside: the page has no helper of the bundler's to name it.
+  const { x, y } = await target.evaluate(async (element) => {
+    let last = "";
+    for (;;) {
+      await new Promise((done) => requestAnimationFrame(done));
+      const box = element.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const place = `${x},${y},${box.width},${box.height}`;
+      const hit = document.elementFromPoint(x, y);
+      let opaque = true;
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        if (Number(getComputedStyle(node).opacity) < 1) opaque = false;
+      }
+      const ready =
+        opaque &&
+        place === last &&
+        box.width > 0 &&
+        !(element as HTMLButtonElement).disabled &&
+        !element.closest("[inert]") &&
+        hit !== null &&
+        (hit === element || element.contains(hit));
+      if (ready) return { x, y };
+      last = place;
+    }
+  });
+  await page.touchscreen.tap(x, y);
+}
+
 async function clickAfterGuard(page: Page, target: Locator): Promise<void> {
   // A tap closer than 400 ms to the one before is dropped on purpose.
   await page.waitForTimeout(420);
@@ -141,6 +179,8 @@ interface AppRun {
   pickSteps: Partial<Record<PickStep, number>>;
   /** How many tasks of the picks took over 100 ms. */
   pickTasksOver100: number;
+  /** Where those were: their step and the page of the pick (1 the first), with their length. */
+  pickTasksOver100At: string[];
   sendMs: number;
   sendLongest: number;
   /** The peak JavaScript heap while sending, above what it held at the press. */
@@ -159,7 +199,11 @@ async function appRun(
   photos: string[],
   trace: boolean,
 ): Promise<AppRun> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, locale: "en-US" });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    locale: "en-US",
+    hasTouch: true,
+  });
   try {
     await context.addInitScript(() => localStorage.setItem("tavo.confirmTermOfUse", "true"));
     await context.addInitScript(watchLongTasks);
@@ -195,7 +239,7 @@ async function appRun(
     const pickMs: number[] = [];
     const now = async () => (await page.evaluate("performance.now()")) as number;
     // Where each pick's steps start, to tell which of them a long task belongs to.
-    const steps: [number, PickStep][] = [];
+    const steps: [number, PickStep, number][] = [];
     const picking = await now();
     for (const [index, photo] of photos.entries()) {
       await page.waitForTimeout(420);
@@ -205,16 +249,19 @@ async function appRun(
           path: join(traceDir ?? "", "way.json"),
           categories: traceCategories,
         });
-      steps.push([await now(), "asking the way"]);
-      await guide(index).getByRole("button", { name: "Take a photo" }).click();
+      steps.push([await now(), "asking the way", index]);
+      await tap(page, guide(index).getByRole("button", { name: "Take a photo" }));
       if (traced) {
         await page.waitForTimeout(400);
         await browser.stopTracing();
       }
       const chooser = page.waitForEvent("filechooser");
       await page.waitForTimeout(420);
-      steps.push([await now(), "opening the gallery"]);
-      await page.locator("[data-dialog=checkImageTakeWay]").getByText("Choose from gallery").click();
+      steps.push([await now(), "opening the gallery", index]);
+      await tap(
+        page,
+        page.locator("[data-dialog=checkImageTakeWay]").getByRole("button", { name: "Choose from gallery" }),
+      );
       if (traced)
         await browser.startTracing(page, {
           path: join(traceDir ?? "", "pick.json"),
@@ -222,7 +269,7 @@ async function appRun(
         });
       const chosen = Date.now();
       const files = await chooser;
-      steps.push([await now(), "storing and showing the picture"]);
+      steps.push([await now(), "storing and showing the picture", index]);
       await files.setFiles(photo);
       await review.locator("[data-review-picture] img").waitFor({ timeout: 60_000 });
       pickMs.push(Date.now() - chosen);
@@ -231,8 +278,8 @@ async function appRun(
         await browser.stopTracing();
       }
       await page.waitForTimeout(420);
-      steps.push([await now(), "keeping the picture"]);
-      await review.getByRole("button", { name: "Confirm" }).click();
+      steps.push([await now(), "keeping the picture", index]);
+      await tap(page, review.getByRole("button", { name: "Confirm" }));
       await review.waitFor({ state: "detached" });
       await page.waitForTimeout(420);
       if (traced)
@@ -240,8 +287,8 @@ async function appRun(
           path: join(traceDir ?? "", "next.json"),
           categories: traceCategories,
         });
-      steps.push([await now(), "going to the next page"]);
-      await guide(index).getByRole("button", { name: "OK", exact: true }).click();
+      steps.push([await now(), "going to the next page", index]);
+      await tap(page, guide(index).getByRole("button", { name: "OK", exact: true }));
       if (traced) {
         await page.waitForTimeout(800);
         await browser.stopTracing();
@@ -251,8 +298,12 @@ async function appRun(
     const tasks = (await page.evaluate("window.__longTasks")) as [number, number][];
     const pickSteps: Partial<Record<PickStep, number>> = {};
     let pickTasksOver100 = 0;
+    const pickTasksOver100At: string[] = [];
     for (const [start, duration] of tasks) {
-      const step = steps.findLast(([from]) => from <= start)?.[1];
+      const found = steps.findLast(([from]) => from <= start);
+      const step = found?.[1];
+      if (found && duration > 100)
+        pickTasksOver100At.push(`${found[1]} ${found[2] + 1} ${duration.toFixed(0)} ms`);
       if (step) pickSteps[step] = Math.max(pickSteps[step] ?? 0, duration);
       if (step && duration > 100) pickTasksOver100++;
     }
@@ -309,6 +360,7 @@ async function appRun(
       pickLongest,
       pickSteps,
       pickTasksOver100,
+      pickTasksOver100At,
       sendMs: home - pressed,
       sendLongest,
       heap: heapPeak - heapBase,
@@ -417,7 +469,9 @@ export async function benchSend(browser: Browser, appUrl: string, standIn: Stand
         `while sending ${Math.max(...app.map((each) => each.sendLongest)).toFixed(0)} ms (aim at most 100 ms; 0: none over 50 ms)\n` +
         `  peak JavaScript heap while sending ${mib(Math.max(...app.map((each) => each.heap)))} above the press (aim below 3x the body)\n` +
         `  longest task by step of a pick: ${pickStepsLine(app)}; ` +
-        `${app.reduce((sum, each) => sum + each.pickTasksOver100, 0)} tasks over 100 ms in ${app.length * photoCount} picks\n` +
+        `${app.reduce((sum, each) => sum + each.pickTasksOver100, 0)} tasks over 100 ms in ${app.length * photoCount} picks ` +
+        "(each step a touch at the target's centre once it is ready)" +
+        `${app.some((each) => each.pickTasksOver100At.length > 0) ? `: ${app.flatMap((each) => each.pickTasksOver100At).join(", ")}` : ""}\n` +
         `  from YES: body received by the server ${median(app.map((each) => each.bodyReceivedMs)).toFixed(0)} ms, ` +
         `last request ${median(app.map((each) => each.lastRequestMs)).toFixed(0)} ms (${app[0]?.services.join(", ")}), ` +
         `home usable ${sendMs.toFixed(0)} ms\n` +

@@ -1,6 +1,6 @@
 import "fake-indexeddb/auto";
-import { IDBFactory } from "fake-indexeddb";
-import { beforeEach, describe, expect, it } from "vitest";
+import { IDBDatabase, IDBFactory } from "fake-indexeddb";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type ObjectUrls, WebFiles } from "./web_files";
 
 /** Object URLs that can be watched: which are live, which were revoked, and what each showed. */
@@ -98,5 +98,32 @@ describe("WebFiles", () => {
     await rewrite;
     expect(urls.live.has(url)).toBe(true);
     expect(new Uint8Array(await (urls.live.get(url) as Blob).arrayBuffer())).toEqual(bytes(2));
+  });
+
+  it("writes files asked for together in one transaction, in order with the removals between them", async () => {
+    const transactions = vi.spyOn(IDBDatabase.prototype, "transaction");
+    const old = await files.write("temp_images", "c.jpg", bytes(0));
+    const oldUrl = await files.displayUrl(old);
+    transactions.mockClear();
+    const written = await Promise.all(
+      ["a.jpg", "b.jpg", "c.jpg"].map((name, i) => files.write("temp_images", name, bytes(i + 1))),
+    );
+    expect(written).toEqual(["temp_images/a.jpg", "temp_images/b.jpg", "temp_images/c.jpg"]);
+    expect(transactions).toHaveBeenCalledTimes(1);
+    expect(await files.read("temp_images/c.jpg")).toEqual(bytes(3));
+    expect(urls.revoked).toEqual([oldUrl]);
+
+    // A removal between two writes of one file stays between them.
+    const steps = [
+      files.write("temp_images", "d.jpg", bytes(1)),
+      files.remove("temp_images/d.jpg"),
+      files.write("temp_images", "d.jpg", bytes(2)),
+      files.write("temp_images", "e.jpg", bytes(3)),
+      files.remove("temp_images/e.jpg"),
+    ];
+    await Promise.all(steps);
+    expect(await files.read("temp_images/d.jpg")).toEqual(bytes(2));
+    expect(await files.exists("temp_images/e.jpg")).toBe(false);
+    transactions.mockRestore();
   });
 });

@@ -34,6 +34,11 @@ export class WebFiles implements FilesPort {
   private readonly sharedWithWorkers: boolean;
   /** Changes and URL making run one at a time, so no URL is kept of bytes that were just replaced. */
   private queue: Promise<unknown> = Promise.resolve();
+  /**
+   * The writes queued last, not yet begun: writes asked for one after another go into one transaction
+   * (a transaction's commit costs far more than its puts). Any other queued step closes the batch.
+   */
+  private openBatch: PendingWrite[] | undefined;
 
   constructor(options: WebFilesOptions = {}) {
     this.db = filesDatabase(options.databaseName ?? FILES_DATABASE, options.indexedDB);
@@ -45,11 +50,33 @@ export class WebFiles implements FilesPort {
     const path = filePath(folder, name);
     // A copy of just these bytes, not of a larger buffer they may be a view of.
     const copy = bytes.slice();
-    return this.oneAtATime(async () => {
-      await this.db.run(FILES, "readwrite", (store) => idbRequest(store.put(copy, path)));
-      this.revoke(path);
-      return path;
+    return new Promise<string>((resolve, reject) => {
+      const write: PendingWrite = { path, bytes: copy, resolve, reject };
+      if (this.openBatch) {
+        this.openBatch.push(write);
+        return;
+      }
+      const batch = [write];
+      void this.oneAtATime(() => this.writeBatch(batch));
+      this.openBatch = batch;
     });
+  }
+
+  /** One transaction for the batch: all its files are written, or none and each write fails. */
+  private async writeBatch(batch: PendingWrite[]): Promise<void> {
+    if (this.openBatch === batch) this.openBatch = undefined;
+    try {
+      await this.db.run(FILES, "readwrite", (store) =>
+        Promise.all(batch.map(({ path, bytes }) => idbRequest(store.put(bytes, path)))),
+      );
+    } catch (error) {
+      for (const write of batch) write.reject(error);
+      return;
+    }
+    for (const { path, resolve } of batch) {
+      this.revoke(path);
+      resolve(path);
+    }
   }
 
   async read(path: string): Promise<Uint8Array> {
@@ -113,6 +140,7 @@ export class WebFiles implements FilesPort {
   }
 
   private oneAtATime<T>(task: () => Promise<T>): Promise<T> {
+    this.openBatch = undefined;
     const result = this.queue.then(task);
     this.queue = result.catch(() => undefined);
     return result;
@@ -125,6 +153,13 @@ export class WebFiles implements FilesPort {
       this.objectUrls.revoke(url);
     }
   }
+}
+
+interface PendingWrite {
+  readonly path: string;
+  readonly bytes: Uint8Array;
+  resolve(path: string): void;
+  reject(error: unknown): void;
 }
 
 function folderRange(folder: FileFolder): IDBKeyRange {

@@ -151,28 +151,62 @@ export class TempFileHelper {
 
   /**
    * Writes the reference photograph of each check item with an id to "check_item_<id>.jpg" and puts the
-   * path in its place, and the photographs of each item's exchange parts. One file at a time; a photograph
-   * that is not Base64 fails the call, and what was written before it stays written.
+   * path in its place, and the photographs of each item's exchange parts. The photographs are decoded in
+   * order and their files written side by side (the browser's files then share one transaction); the call
+   * ends once every file is written. A photograph that is not Base64 fails the call, and what was begun
+   * before it stays written.
    */
   async saveTempCheckImages(items: readonly CheckItem[]): Promise<void> {
-    for (const item of items) {
-      const id = item.id ?? "";
-      const photo = item.checkPhoto ?? "";
-      if (id !== "" && photo !== "") {
-        item.checkPhoto = await this.write(`check_item_${fileNamePiece(id)}`, photoBytes(photo));
+    await this.writeAll((writes) => {
+      for (const item of items) {
+        const id = item.id ?? "";
+        const photo = item.checkPhoto ?? "";
+        if (id !== "" && photo !== "") {
+          const bytes = photoBytes(photo);
+          writes.push(
+            this.write(`check_item_${fileNamePiece(id)}`, bytes).then((path) => {
+              item.checkPhoto = path;
+            }),
+          );
+        }
+        if (item.exchangeParts) this.beginExchangePartImages(item.exchangeParts, writes);
       }
-      if (item.exchangeParts) await this.saveTempExchangePartImages(item.exchangeParts);
-    }
+    });
   }
 
   /** As `saveTempCheckImages`, for parts with an id: "exchange_part_<id>.jpg". */
   async saveTempExchangePartImages(parts: readonly ExchangePart[]): Promise<void> {
+    await this.writeAll((writes) => this.beginExchangePartImages(parts, writes));
+  }
+
+  private beginExchangePartImages(parts: readonly ExchangePart[], writes: Promise<void>[]): void {
     for (const part of parts) {
       const photo = part.partsPhoto ?? "";
-      if (part.partsId !== "" && photo !== "") {
-        part.partsPhoto = await this.write(`exchange_part_${fileNamePiece(part.partsId)}`, photoBytes(photo));
-      }
+      if (part.partsId === "" || photo === "") continue;
+      const bytes = photoBytes(photo);
+      writes.push(
+        this.write(`exchange_part_${fileNamePiece(part.partsId)}`, bytes).then((path) => {
+          part.partsPhoto = path;
+        }),
+      );
     }
+  }
+
+  /**
+   * Runs `begin`, which starts writes into `writes`, and waits for all of them, also when `begin` fails
+   * part way; then fails with `begin`'s error or the first failed write.
+   */
+  private async writeAll(begin: (writes: Promise<void>[]) => void): Promise<void> {
+    const writes: Promise<void>[] = [];
+    let failure: { error: unknown } | undefined;
+    try {
+      begin(writes);
+    } catch (error) {
+      failure = { error };
+    }
+    const settled = await Promise.allSettled(writes);
+    if (failure) throw failure.error;
+    for (const each of settled) if (each.status === "rejected") throw each.reason;
   }
 
   /**

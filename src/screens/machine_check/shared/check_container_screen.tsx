@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { AppTokens } from "@/di/app_tokens";
 import { PlatformTokens } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
@@ -15,6 +15,7 @@ import { useListenable } from "@/shared/use_listenable";
 import { CheckTokens } from "../check_tokens";
 import { CheckBackButton } from "./check_back_button";
 import {
+  barOnPush,
   firstChildRoute,
   homeNeedsConfirmation,
   InspectionManagementNavigatorObserver,
@@ -29,7 +30,20 @@ export interface CheckContainerScreenProps {
 /** The check frame: the app bar (title, menu or back arrow, home) over the stack of one function's pages. */
 export default function CheckContainerScreen({ functionItem, checkCategoryId }: CheckContainerScreenProps) {
   const state = useBasePageScreenState();
-  const frame = useListenable(useScreenViewModel(CheckTokens.checkContainerScreenViewModel));
+  const frameModel = useScreenViewModel(CheckTokens.checkContainerScreenViewModel);
+  // The first page's bar from the first frame on (set before the frame is first read): the page the frame
+  // opens at once does not build the bar a second time a moment after it came.
+  const [firstRoute] = useState(() => {
+    const route = functionItem.machine ? firstChildRoute(functionItem, checkCategoryId) : undefined;
+    if (route) {
+      const bar = barOnPush(route);
+      if (bar.title !== undefined) frameModel.title = bar.title;
+      frameModel.drawerEnabled = bar.drawerEnabled;
+      frameModel.hasBackButton = bar.hasBackButton;
+    }
+    return route;
+  });
+  const frame = useListenable(frameModel);
   const guide = useScreenViewModel(CheckTokens.checkGuideScreenViewModel);
   const started = useRef(false);
 
@@ -37,10 +51,8 @@ export default function CheckContainerScreen({ functionItem, checkCategoryId }: 
     if (started.current) return;
     started.current = true;
     functionItem.timestamp = timestamp(new Date(sl.get(PlatformTokens.clock).now()));
-    if (!functionItem.machine) return;
-    const route = firstChildRoute(functionItem, checkCategoryId);
-    if (route) void state.navigator?.push(route);
-  }, [functionItem, checkCategoryId, state]);
+    if (firstRoute) void state.navigator?.push(firstRoute);
+  }, [functionItem, firstRoute, state]);
 
   const popBackToHome = async () => {
     await sl

@@ -86,23 +86,28 @@ export class InspectionManagementNavigatorObserver implements NavigatorObserver 
 
   private apply(bar: FrameBar): void {
     const frame = this.frame;
-    const later = (change: () => void) => setTimeout(change, 0);
+    const changes: (() => void)[] = [];
     if (bar.title !== undefined && bar.title !== frame.title) {
       const title = bar.title;
-      later(() => {
+      changes.push(() => {
         frame.title = title;
       });
     }
     if (bar.drawerEnabled !== frame.drawerEnabled) {
-      later(() => {
+      changes.push(() => {
         frame.drawerEnabled = bar.drawerEnabled;
       });
     }
     if (bar.hasBackButton !== frame.hasBackButton) {
-      later(() => {
+      changes.push(() => {
         frame.hasBackButton = bar.hasBackButton;
       });
     }
+    // All in one later task, so that the frame's bar is built again once for them, not once for each.
+    if (changes.length > 0)
+      setTimeout(() => {
+        for (const change of changes) change();
+      }, 0);
   }
 }
 

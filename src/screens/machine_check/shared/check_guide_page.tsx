@@ -1,4 +1,4 @@
-import { useReducer } from "react";
+import { memo, useReducer } from "react";
 import { CheckAnswerCategory } from "@/enums/check_answer_category";
 import type { CheckItem } from "@/repositories/services/entities/check_item";
 import { elementText, messageText } from "@/repositories/services/helpers/localized_text";
@@ -31,26 +31,31 @@ export interface CheckGuidePageActions {
   onComment(): void;
   onCamera(): void;
   onZoomTouch(down: boolean): void;
+  /** Read at each render of the field's row: the flag lives in the view model. */
+  isForwardEnabled(): boolean;
+  onForwardEnabled(enabled: boolean): void;
 }
 
 export interface CheckGuidePageProps {
   item: CheckItem;
   index: number;
   pageCount: number;
-  lastDisplayPage: number;
+  /** The page lies before the farthest one reached: it offers the jump there. */
+  showJump: boolean;
   textSize: TextSize;
   rules: CheckCategoryRules;
   imageKey: string;
   controller: TextEditingController | undefined;
-  /** Read at each render of the field's row: the flag lives in the view model. */
-  isForwardEnabled: () => boolean;
-  onForwardEnabled: (enabled: boolean) => void;
+  /** The same object on every render of the guide, so that a page whose props stay is not built again. */
   actions: CheckGuidePageActions;
 }
 
-/** One check item: its place, question, description and photograph, and the footer of its answer kind. */
-export function CheckGuidePage(props: CheckGuidePageProps) {
-  const { item, index, pageCount, lastDisplayPage, textSize, rules, actions } = props;
+/**
+ * One check item: its place, question, description and photograph, and the footer of its answer kind.
+ * Built again only when its own props change: a page turn builds none of the pages that stay.
+ */
+export const CheckGuidePage = memo(function CheckGuidePage(props: CheckGuidePageProps) {
+  const { item, index, pageCount, showJump, textSize, rules, actions } = props;
   const font = { fontSize: textSize.sp };
   return (
     <>
@@ -59,7 +64,7 @@ export function CheckGuidePage(props: CheckGuidePageProps) {
       ) : null}
       <div className={styles.header}>
         <div className={styles.headerGroup}>
-          {index < lastDisplayPage ? (
+          {showJump ? (
             <CommonWhiteIconButton
               icon="ic_check_skip"
               size={44}
@@ -79,7 +84,7 @@ export function CheckGuidePage(props: CheckGuidePageProps) {
             label={elementText("textSize")}
             onPressed={actions.onTextSize}
           />
-          {index < lastDisplayPage ? null : <div className={styles.buttonSpace} />}
+          {showJump ? null : <div className={styles.buttonSpace} />}
         </div>
         <CheckPosition page={index} total={pageCount} />
         <div className={styles.headerGroup}>
@@ -129,7 +134,7 @@ export function CheckGuidePage(props: CheckGuidePageProps) {
       </div>
     </>
   );
-}
+});
 
 function AnswerFooter(props: CheckGuidePageProps) {
   const { item, index, pageCount, rules, actions } = props;
@@ -186,14 +191,8 @@ function AnswerFooter(props: CheckGuidePageProps) {
   }
 }
 
-function TypedAnswer({
-  item,
-  rules,
-  controller,
-  isForwardEnabled,
-  onForwardEnabled,
-  actions,
-}: CheckGuidePageProps) {
+function TypedAnswer({ item, rules, controller, actions }: CheckGuidePageProps) {
+  const { isForwardEnabled, onForwardEnabled } = actions;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   if (!controller) return null;
   const isNumber = item.answerCategory === CheckAnswerCategory.number;

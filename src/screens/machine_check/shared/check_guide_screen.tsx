@@ -1,10 +1,11 @@
-import { useDeferredValue, useEffect, useRef, useState } from "react";
+import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { AppTokens } from "@/di/app_tokens";
 import { PlatformTokens } from "@/di/platform_tokens";
 import { sl } from "@/di/service_locator";
 import { ApiError } from "@/enums/api_error";
 import * as app_router from "@/navigator/app_routes";
 import { useBackGuard, useUnsentWork } from "@/navigator/navigator_hooks";
+import type { CheckItem } from "@/repositories/services/entities/check_item";
 import type { ExchangePart } from "@/repositories/services/entities/exchange_part";
 import type { FunctionItem } from "@/repositories/services/entities/function_item";
 import { elementText } from "@/repositories/services/helpers/localized_text";
@@ -18,7 +19,7 @@ import styles from "../machine_check.module.css";
 import { checkCategoryRules } from "./check_category_rules";
 import { CheckContainerScreenViewModel } from "./check_container_screen_view_model";
 import { showCheckCommentDialog, showCheckTextSizeDialog } from "./check_dialogs";
-import { CheckGuidePage } from "./check_guide_page";
+import { CheckGuidePage, type CheckGuidePageActions } from "./check_guide_page";
 import { CheckGuideScreenViewModel } from "./check_guide_screen_view_model";
 import { forwardStep, jumpStep, pageAfterResult, previousPage } from "./check_page_flow";
 import {
@@ -45,13 +46,14 @@ export default function CheckGuideScreen({ functionItem, checkCategoryId, partId
   // A new run in the frame starts clean, before the first render reads it.
   useState(() => shared.reset());
   const viewModel = useListenable(shared);
-  const rules = checkCategoryRules(checkCategoryId);
+  const rules = useMemo(() => checkCategoryRules(checkCategoryId), [checkCategoryId]);
   const [page, setPageNow] = useState(0);
   // The page the track slides away from: it keeps its content while it is still in sight.
   const [leftPage, setLeftPage] = useState(0);
   const pageRef = useRef(0);
-  // The pages beside the new one are built in a later, interruptible render, not in the tap's own task.
-  const nearPage = useDeferredValue(page);
+  // The jump to the farthest page appears on the page just left a moment after the turn, in the render that
+  // builds the new neighbours: the tap's own render then changes no page at all.
+  const jumpBefore = useDeferredValue(viewModel.lastDisplayPage);
   const [imageKey, setImageKey] = useState(newImageKey);
   const [locked, setLocked] = useState(false);
   const started = useRef(false);
@@ -60,8 +62,13 @@ export default function CheckGuideScreen({ functionItem, checkCategoryId, partId
     setLeftPage(pageRef.current);
     pageRef.current = next;
     setPageNow(next);
-    const arrow = next >= 1;
-    if (frame.hasBackButton !== arrow) frame.hasBackButton = arrow;
+    // The frame's back arrow follows a moment later, in a task of its own: building the frame's bar again
+    // is then no part of the tap that turns the page. A page pushed over the guide meanwhile sets its own.
+    setTimeout(() => {
+      if (!state.mounted || state.context.router?.topmost()?.route.name !== "CheckGuideScreen") return;
+      const arrow = pageRef.current >= 1;
+      if (frame.hasBackButton !== arrow) frame.hasBackButton = arrow;
+    }, 0);
   };
 
   const goBack = () => {
@@ -124,7 +131,11 @@ export default function CheckGuideScreen({ functionItem, checkCategoryId, partId
   const goToNextPage = () => {
     const step = forwardStep(pageRef.current, pageCount, rules.canIgnoreResult);
     if (step.kind === "popWithData") popWithData();
-    else if (step.kind === "result") void goToResultPage();
+    else if (step.kind === "result")
+      // In a task of its own: building the result page is then no part of the tap's task.
+      setTimeout(() => {
+        if (state.mounted) void goToResultPage();
+      }, 0);
     else {
       setPage(step.page);
       viewModel.updateLastDisplayPage(step.page);
@@ -210,7 +221,7 @@ export default function CheckGuideScreen({ functionItem, checkCategoryId, partId
     if (state.mounted) await review(index, path, ImageTakeWay.imagePicker, () => openImagePicker(index));
   };
 
-  const actionsFor = (index: number) => ({
+  const actionsFor = (index: number): CheckGuidePageActions => ({
     onAnswer: (answer: number | string) => {
       void (async () => {
         if (typeof answer === "string" && !(await validateTypedText(answer))) return;
@@ -240,12 +251,43 @@ export default function CheckGuideScreen({ functionItem, checkCategoryId, partId
     },
     onCamera: () => {
       DeviceHelper.hideCurrentKeyboard();
-      showCheckImageTakeWayDialog(state.context, (way) => {
-        void (way === ImageTakeWay.camera ? openCamera(index) : openImagePicker(index));
-      });
+      // In a task of its own: building the dialog is then no part of the tap's task.
+      setTimeout(() => {
+        if (!state.mounted) return;
+        showCheckImageTakeWayDialog(state.context, (way) => {
+          void (way === ImageTakeWay.camera ? openCamera(index) : openImagePicker(index));
+        });
+      }, 0);
     },
     onZoomTouch: (down: boolean) => setLocked(down),
+    isForwardEnabled: () => viewModel.getTextFieldButtonEnable(index),
+    onForwardEnabled: (enabled) => viewModel.setTextFieldButtonEnable(index, enabled),
   });
+  // Each page gets the same actions object on every render (so a page whose own props stay is not built
+  // again), and each call runs the actions of the latest render.
+  const latestActions = useRef(actionsFor);
+  latestActions.current = actionsFor;
+  const stableActions = useRef(new Map<number, CheckGuidePageActions>());
+  const pageActions = (index: number): CheckGuidePageActions => {
+    let actions = stableActions.current.get(index);
+    if (!actions) {
+      const now = () => latestActions.current(index);
+      actions = {
+        onAnswer: (answer) => now().onAnswer(answer),
+        onNg: () => now().onNg(),
+        onSkip: (typed) => now().onSkip(typed),
+        onJump: () => now().onJump(),
+        onTextSize: () => now().onTextSize(),
+        onComment: () => now().onComment(),
+        onCamera: () => now().onCamera(),
+        onZoomTouch: (down) => now().onZoomTouch(down),
+        isForwardEnabled: () => now().isForwardEnabled(),
+        onForwardEnabled: (enabled) => now().onForwardEnabled(enabled),
+      };
+      stableActions.current.set(index, actions);
+    }
+    return actions;
+  };
 
   const items = viewModel.checkData?.checkItems ?? [];
   if (items.length === 0) {
@@ -259,37 +301,71 @@ export default function CheckGuideScreen({ functionItem, checkCategoryId, partId
   }
   return (
     <div className={styles.screen} data-check-guide data-page={page}>
-      <div className={styles.pager}>
-        <div className={styles.track} style={{ transform: `translateX(${-100 * page}%)` }}>
-          {items.map((item, index) => (
+      <CheckGuidePager
+        page={page}
+        leftPage={leftPage}
+        locked={locked}
+        render={(index) => (
+          <CheckGuidePage
+            item={items[index] as CheckItem}
+            index={index}
+            pageCount={pageCount}
+            showJump={index < jumpBefore}
+            textSize={viewModel.textSize}
+            rules={rules}
+            imageKey={imageKey}
+            controller={viewModel.getTextEditingController(index)}
+            actions={pageActions(index)}
+          />
+        )}
+        count={items.length}
+      />
+    </div>
+  );
+}
+
+/** Before the first page is drawn: no page beside it is built. */
+const noNearPage = -2;
+
+/**
+ * The track of pages, one in view; it slides by a transform. Only the page in view, the pages beside it
+ * and the page it slides away from are built; the pages beside the new one come in a later, interruptible
+ * render, also on the first draw, so that neither a tap nor the opening waits for them.
+ */
+function CheckGuidePager({
+  page,
+  leftPage,
+  locked,
+  count,
+  render,
+}: {
+  page: number;
+  leftPage: number;
+  locked: boolean;
+  count: number;
+  render: (index: number) => ReactNode;
+}) {
+  const nearPage = useDeferredValue(page, noNearPage);
+  return (
+    <div className={styles.pager}>
+      <div className={styles.track} style={{ transform: `translateX(${-100 * page}%)` }}>
+        {Array.from({ length: count }, (_, index) => {
+          const built = index === page || index === leftPage || Math.abs(index - nearPage) <= 1;
+          return (
             <section
               // biome-ignore lint/suspicious/noArrayIndexKey: the pages of one run keep their places.
               key={index}
               className={styles.page}
               data-locked={String(locked)}
               data-check-page={index}
+              data-built={built ? undefined : "false"}
               aria-hidden={index !== page}
               inert={index !== page}
             >
-              {/* Only the pages in or next to the view are built: a turn then rebuilds a few, not every page. */}
-              {Math.abs(index - nearPage) > 1 && index !== page && index !== leftPage ? null : (
-                <CheckGuidePage
-                  item={item}
-                  index={index}
-                  pageCount={pageCount}
-                  lastDisplayPage={viewModel.lastDisplayPage}
-                  textSize={viewModel.textSize}
-                  rules={rules}
-                  imageKey={imageKey}
-                  controller={viewModel.getTextEditingController(index)}
-                  isForwardEnabled={() => viewModel.getTextFieldButtonEnable(index)}
-                  onForwardEnabled={(enabled) => viewModel.setTextFieldButtonEnable(index, enabled)}
-                  actions={actionsFor(index)}
-                />
-              )}
+              {built ? render(index) : null}
             </section>
-          ))}
-        </div>
+          );
+        })}
       </div>
     </div>
   );
