@@ -1,10 +1,12 @@
 import {
   defaultRangeExtractor,
+  measureElement as measuredSize,
   observeElementRect,
   type Range,
   type ReactVirtualizer,
   useVirtualizer,
   type VirtualItem,
+  type Virtualizer,
 } from "@tanstack/react-virtual";
 import {
   type CSSProperties,
@@ -15,6 +17,7 @@ import {
   type Ref,
   useCallback,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
@@ -40,6 +43,11 @@ export interface VirtualListProps<T> extends Omit<HTMLAttributes<HTMLDivElement>
   renderItem: (item: T, index: number) => ReactNode;
   /** A row's height before it is drawn, in CSS pixels; drawn rows are measured. */
   estimateSize: number;
+  /**
+   * Rows of one shape (the same lines shown) are as high as each other: once a row of a shape is measured,
+   * the rows of that shape not yet drawn are taken as high as it, so that rows coming in move nothing.
+   */
+  rowShape?: (item: T) => string | number;
   itemKey?: (item: T, index: number) => Key;
   /** The role of each row: "listitem" in a list, "option" in a listbox, none where the row has its own. */
   rowRole?: "listitem" | "option" | null;
@@ -76,6 +84,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     items,
     renderItem,
     estimateSize,
+    rowShape,
     itemKey,
     rowRole = "listitem",
     rowProps,
@@ -125,13 +134,57 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     };
   }, [inScroller]);
 
+  // The heights measured per shape of row. A new one builds the rows' places once more (a new key function
+  // does that in the library); a key function of each render would build them in every frame of a scroll.
+  const shapeSizes = useRef(new Map<string | number, number>());
+  const [shapesKnown, setShapesKnown] = useState(0);
+  const shapeOf = useRef(rowShape);
+  shapeOf.current = rowShape;
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a shape newly measured builds the places anew
+  const getItemKey = useMemo(
+    () => (itemKey ? (index: number) => itemKey(items[index] as T, index) : (index: number) => index),
+    [itemKey, items, shapesKnown],
+  );
+  const estimate = useCallback(
+    (index: number) => {
+      const shape = shapeOf.current;
+      const item = itemsRef.current[index];
+      if (!shape || item === undefined) return estimateSize;
+      return shapeSizes.current.get(shape(item)) ?? estimateSize;
+    },
+    [estimateSize],
+  );
+  const measure = useCallback(
+    (
+      element: HTMLDivElement,
+      entry: ResizeObserverEntry | undefined,
+      instance: Virtualizer<HTMLElement, HTMLDivElement>,
+    ) => {
+      const size = measuredSize(element, entry, instance);
+      const shape = shapeOf.current;
+      const item = itemsRef.current[instance.indexFromElement(element)];
+      if (shape && item !== undefined && size > 0) {
+        const key = shape(item);
+        if (!shapeSizes.current.has(key)) {
+          shapeSizes.current.set(key, size);
+          setShapesKnown((known) => known + 1);
+        }
+      }
+      return size;
+    },
+    [],
+  );
+
   const virtualizer: ReactVirtualizer<HTMLElement, HTMLDivElement> = useVirtualizer({
     // A scroll that keeps the drawn rows moves them in the page, without drawing the list again.
     directDomUpdates: true,
     count: items.length,
     getScrollElement: () => scrollerRef.current,
-    estimateSize: () => estimateSize,
-    getItemKey: itemKey ? (index) => itemKey(items[index] as T, index) : undefined,
+    estimateSize: estimate,
+    getItemKey,
+    measureElement: measure,
     overscan,
     gap: layout.gap,
     scrollMargin: layout.margin,
