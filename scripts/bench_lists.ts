@@ -44,24 +44,24 @@ declare global {
 async function watchFirstRow(page: Page, selector: string, answer: string): Promise<void> {
   await page.evaluate(
     ({ rowSelector, answer }) => {
-    performance.setResourceTimingBufferSize(10_000);
-    const bench = { tapAt: 0, shownAt: 0, answer };
-    window.__bench = bench;
-    addEventListener("pointerdown", (event) => (bench.tapAt ||= event.timeStamp), {
-      capture: true,
-      once: true,
-    });
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector(rowSelector)) return;
-      observer.disconnect();
-      // A task queued in the frame's animation callbacks runs once that frame is laid out and painted.
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => (bench.shownAt = performance.now());
-        channel.port2.postMessage(null);
+      performance.setResourceTimingBufferSize(10_000);
+      const bench = { tapAt: 0, shownAt: 0, answer };
+      window.__bench = bench;
+      addEventListener("pointerdown", (event) => (bench.tapAt ||= event.timeStamp), {
+        capture: true,
+        once: true,
       });
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(rowSelector)) return;
+        observer.disconnect();
+        // A task queued in the frame's animation callbacks runs once that frame is laid out and painted.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (bench.shownAt = performance.now());
+          channel.port2.postMessage(null);
+        });
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
     },
     { rowSelector: selector, answer },
   );

@@ -48,7 +48,9 @@ const kinds: Record<string, string> = {
 };
 
 function mainThread(events: TraceEvent[]): { pid: number; tid: number } | undefined {
-  const names = events.filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain");
+  const names = events.filter(
+    (e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain",
+  );
   // The busiest renderer main thread is the page's.
   let best: { pid: number; tid: number } | undefined;
   let bestTime = -1;
