@@ -87,8 +87,16 @@ async function firstRowMs(page: Page): Promise<{ fromTap: number; fromAnswer: nu
  */
 const scrollStep = process.env.BENCH_LIST_STEP ?? "200";
 
+/**
+ * After the tap, the pointer leaves the list before it scrolls, as a finger does on a phone: a mouse left
+ * over the list has the browser update what lies under it in every frame, which a touch screen never does.
+ * BENCH_LIST_POINTER=stay leaves it where it tapped.
+ */
+const pointerStays = process.env.BENCH_LIST_POINTER === "stay";
+
 /** Scrolls the scrolling box around the first `selector` to its end, `scrollStep` a frame: the frames' times. */
 async function scrollFrames(page: Page, selector: string): Promise<number[]> {
+  if (!pointerStays) await page.mouse.move(0, 0);
   return page.evaluate(
     async ({ rowSelector, pace }) => {
       const row = document.querySelector(rowSelector);
@@ -394,7 +402,8 @@ export async function benchLists(appDir: string): Promise<void> {
     }
     console.log(
       `Lists of ${rowCount} rows at 4x CPU, scrolled ${scrollStep === "screen" ? "a screenful" : `${scrollStep} px`} a frame ` +
-        `(median of ${runs} runs; BENCH_LIST_RUNS and BENCH_LIST_STEP change them):`,
+        `with the pointer ${pointerStays ? "left where it tapped" : "off the list"} ` +
+        `(median of ${runs} runs; BENCH_LIST_RUNS, BENCH_LIST_STEP and BENCH_LIST_POINTER change them):`,
     );
     console.log(line("  Machine search, tap on Search", search));
     console.log(line("  Maintenance records, tap on the tile", records));

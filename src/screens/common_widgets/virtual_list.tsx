@@ -142,19 +142,37 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   shapeOf.current = rowShape;
   const itemsRef = useRef(items);
   itemsRef.current = items;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a shape newly measured builds the places anew
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  // A row's shape is read once per item: the places of all rows are built with it.
+  const shapes = useRef(new WeakMap<object, string | number>());
+  const shapeOfItem = useCallback((item: T): string | number | undefined => {
+    const shape = shapeOf.current;
+    if (!shape) return undefined;
+    if (typeof item !== "object" || item === null) return shape(item);
+    let known = shapes.current.get(item);
+    if (known === undefined) {
+      known = shape(item);
+      shapes.current.set(item, known);
+    }
+    return known;
+  }, []);
+  const keyed = itemKey !== undefined;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new items or a shape newly measured build the places anew
   const getItemKey = useMemo(
-    () => (itemKey ? (index: number) => itemKey(items[index] as T, index) : (index: number) => index),
-    [itemKey, items, shapesKnown],
+    () =>
+      keyed
+        ? (index: number) => keyOf.current?.(itemsRef.current[index] as T, index) ?? index
+        : (index: number) => index,
+    [keyed, items, shapesKnown],
   );
   const estimate = useCallback(
     (index: number) => {
-      const shape = shapeOf.current;
       const item = itemsRef.current[index];
-      if (!shape || item === undefined) return estimateSize;
-      return shapeSizes.current.get(shape(item)) ?? estimateSize;
+      const shape = item === undefined ? undefined : shapeOfItem(item);
+      return (shape !== undefined && shapeSizes.current.get(shape)) || estimateSize;
     },
-    [estimateSize],
+    [estimateSize, shapeOfItem],
   );
   const measure = useCallback(
     (
@@ -163,23 +181,23 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       instance: Virtualizer<HTMLElement, HTMLDivElement>,
     ) => {
       const size = measuredSize(element, entry, instance);
-      const shape = shapeOf.current;
       const item = itemsRef.current[instance.indexFromElement(element)];
-      if (shape && item !== undefined && size > 0) {
-        const key = shape(item);
-        if (!shapeSizes.current.has(key)) {
-          shapeSizes.current.set(key, size);
-          setShapesKnown((known) => known + 1);
-        }
+      const shape = item === undefined ? undefined : shapeOfItem(item);
+      if (shape !== undefined && size > 0 && !shapeSizes.current.has(shape)) {
+        shapeSizes.current.set(shape, size);
+        setShapesKnown((known) => known + 1);
       }
       return size;
     },
-    [],
+    [shapeOfItem],
   );
 
   const virtualizer: ReactVirtualizer<HTMLElement, HTMLDivElement> = useVirtualizer({
     // A scroll that keeps the drawn rows moves them in the page, without drawing the list again.
     directDomUpdates: true,
+    // By its top, not a 3D transform: a row is not a layer of its own for the compositor, which each frame
+    // of a scroll would lay out and hand over; the list's contents scroll as one layer.
+    directDomUpdatesMode: "position",
     count: items.length,
     getScrollElement: () => scrollerRef.current,
     estimateSize: estimate,
@@ -246,6 +264,9 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
 
   const rows = virtualizer.getVirtualItems();
   const innerStyle: CSSProperties = { position: "relative", flex: "none", width: "100%" };
+  // The box lays out only the rows' box: as a block, not as a flex box, so that the rows' box, whose size
+  // the library sets, is laid out by itself when rows come in, not with the page around it.
+  const boxStyle: CSSProperties = { ...boxProps.style, display: "block" };
   const setInner = useCallback(
     (node: HTMLDivElement | null) => {
       innerRef.current = node;
@@ -254,8 +275,8 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     [virtualizer],
   );
   return (
-    <div {...boxProps} ref={setBox} role={role ?? undefined}>
-      <div ref={setInner} style={innerStyle} role="presentation">
+    <div {...boxProps} style={boxStyle} ref={setBox} role={role ?? undefined}>
+      <div ref={setInner} style={innerStyle} className={styles.rows} role="presentation">
         {rows.map((row) => (
           <Row
             key={row.key}
