@@ -3,7 +3,7 @@ import { sl } from "@/di/service_locator";
 import type { Machine } from "@/repositories/services/entities/machine";
 import { CommonCard } from "./common_card";
 import styles from "./machine_container.module.css";
-import { MachineStatuses, machineChipCount } from "./machine_statuses";
+import { MachineStatuses } from "./machine_statuses";
 
 export interface MachineContainerProps {
   machine: Machine;
@@ -16,9 +16,15 @@ export interface MachineContainerProps {
 /** A machine's card before a list has drawn it: its chips and three lines. */
 export const machineRowHeight = 96;
 
-/** Cards with as many chips are as high as each other (the lines are one line each). */
-export function machineRowShape(machine: Machine): number {
-  return machineChipCount(machine);
+/**
+ * Cards with the same chips are as high as each other (the lines are one line each). Read from the ids
+ * alone, as it is read for every machine of a list: a card it misjudges is measured like any other.
+ */
+export function machineRowShape(machine: Machine): string {
+  const inUse = machine.statusId === "1";
+  const status = machine.statusId != null && !inUse;
+  const recommended = inUse && /^[1-5]$/.test(machine.recommendedInspectionId ?? "");
+  return `${machine.changeFlag ? 1 : 0}${status ? 1 : 0}${recommended ? 1 : 0}`;
 }
 
 /**

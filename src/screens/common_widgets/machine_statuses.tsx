@@ -24,15 +24,6 @@ function recommendationOf(machine: Machine): string | undefined {
   return recommended?.name;
 }
 
-/** How many chips `MachineStatuses` shows for `machine`. */
-export function machineChipCount(machine: Machine): number {
-  const status = machine.machineStatus;
-  const inUse = status?.id === "1";
-  const exchange = machine.changeFlag ?? false;
-  const recommendation = inUse ? recommendationOf(machine) : undefined;
-  return (exchange ? 1 : 0) + (status && !inUse ? 1 : 0) + (recommendation !== undefined ? 1 : 0);
-}
-
 /**
  * A machine's state as a row of chips: waiting for an exchange part, then its status (not for a machine
  * in use), then, for a machine in use, its recommended inspection. No chip, no row. Each chip is one

@@ -15,6 +15,7 @@ import {
   memo,
   type ReactNode,
   type Ref,
+  startTransition,
   useCallback,
   useLayoutEffect,
   useMemo,
@@ -168,6 +169,8 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   );
   const estimate = useCallback(
     (index: number) => {
+      // Before any row is measured there is nothing to read a shape for.
+      if (shapeSizes.current.size === 0) return estimateSize;
       const item = itemsRef.current[index];
       const shape = item === undefined ? undefined : shapeOfItem(item);
       return (shape !== undefined && shapeSizes.current.get(shape)) || estimateSize;
@@ -180,12 +183,21 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       entry: ResizeObserverEntry | undefined,
       instance: Virtualizer<HTMLElement, HTMLDivElement>,
     ) => {
-      const size = measuredSize(element, entry, instance);
-      const item = itemsRef.current[instance.indexFromElement(element)];
+      const index = instance.indexFromElement(element);
+      const item = itemsRef.current[index];
       const shape = item === undefined ? undefined : shapeOfItem(item);
+      // A row just drawn, of a shape already measured, is not laid out here to be measured: the size
+      // observer reports it after the frame's layout, should it differ.
+      if (!entry && shape !== undefined) {
+        const known =
+          instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? shapeSizes.current.get(shape);
+        if (known !== undefined) return known;
+      }
+      const size = measuredSize(element, entry, instance);
       if (shape !== undefined && size > 0 && !shapeSizes.current.has(shape)) {
         shapeSizes.current.set(shape, size);
-        setShapesKnown((known) => known + 1);
+        // After the rows are shown: the rows not yet drawn take the new height in a later render.
+        startTransition(() => setShapesKnown((known) => known + 1));
       }
       return size;
     },
