@@ -23,6 +23,8 @@ const bareDir = join(outDir, "lists");
 export interface ListFigures {
   /** From the tap to the frame that shows the first row. */
   firstRowMs: number;
+  /** From the answer's last byte to the frame that shows the first row. */
+  afterAnswerMs: number;
   frames: number;
   over50: number;
   longestMs: number;
@@ -30,37 +32,53 @@ export interface ListFigures {
 
 declare global {
   interface Window {
-    __bench?: { tapAt: number; shownAt: number };
+    __bench?: { tapAt: number; shownAt: number; answer: string };
     __scrollThrough?: (selector: string) => Promise<number[]>;
   }
 }
 
-/** Notes the time of the next tap and the frame in which `selector` first matches. */
-async function watchFirstRow(page: Page, selector: string): Promise<void> {
-  await page.evaluate((rowSelector) => {
-    const bench = { tapAt: 0, shownAt: 0 };
-    window.__bench = bench;
-    addEventListener("pointerdown", (event) => (bench.tapAt ||= event.timeStamp), {
-      capture: true,
-      once: true,
-    });
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector(rowSelector)) return;
-      observer.disconnect();
-      // A task queued in the frame's animation callbacks runs once that frame is laid out and painted.
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => (bench.shownAt = performance.now());
-        channel.port2.postMessage(null);
+/**
+ * Notes the time of the next tap and the frame in which `selector` first matches; `answer` is how the URL
+ * of the request whose answer the rows come from ends.
+ */
+async function watchFirstRow(page: Page, selector: string, answer: string): Promise<void> {
+  await page.evaluate(
+    ({ rowSelector, answer }) => {
+      performance.setResourceTimingBufferSize(10_000);
+      const bench = { tapAt: 0, shownAt: 0, answer };
+      window.__bench = bench;
+      addEventListener("pointerdown", (event) => (bench.tapAt ||= event.timeStamp), {
+        capture: true,
+        once: true,
       });
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  }, selector);
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(rowSelector)) return;
+        observer.disconnect();
+        // A task queued in the frame's animation callbacks runs once that frame is laid out and painted.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (bench.shownAt = performance.now());
+          channel.port2.postMessage(null);
+        });
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    },
+    { rowSelector: selector, answer },
+  );
 }
 
-async function firstRowMs(page: Page): Promise<number> {
+/** From the tap, and from the answer's arrival, to the first row shown. */
+async function firstRowMs(page: Page): Promise<{ fromTap: number; fromAnswer: number }> {
   await page.waitForFunction(() => (window.__bench?.shownAt ?? 0) > 0, undefined, { timeout: 120_000 });
-  return page.evaluate(() => (window.__bench ? window.__bench.shownAt - window.__bench.tapAt : Number.NaN));
+  return page.evaluate(() => {
+    const bench = window.__bench;
+    if (!bench) return { fromTap: Number.NaN, fromAnswer: Number.NaN };
+    const answers = performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.name.endsWith(bench.answer) && entry.startTime >= bench.tapAt);
+    const arrived = (answers.at(-1) as PerformanceResourceTiming | undefined)?.responseEnd ?? Number.NaN;
+    return { fromTap: bench.shownAt - bench.tapAt, fromAnswer: bench.shownAt - arrived };
+  });
 }
 
 /**
@@ -69,8 +87,16 @@ async function firstRowMs(page: Page): Promise<number> {
  */
 const scrollStep = process.env.BENCH_LIST_STEP ?? "200";
 
+/**
+ * After the tap, the pointer leaves the list before it scrolls, as a finger does on a phone: a mouse left
+ * over the list has the browser update what lies under it in every frame, which a touch screen never does.
+ * BENCH_LIST_POINTER=stay leaves it where it tapped.
+ */
+const pointerStays = process.env.BENCH_LIST_POINTER === "stay";
+
 /** Scrolls the scrolling box around the first `selector` to its end, `scrollStep` a frame: the frames' times. */
 async function scrollFrames(page: Page, selector: string): Promise<number[]> {
+  if (!pointerStays) await page.mouse.move(0, 0);
   return page.evaluate(
     async ({ rowSelector, pace }) => {
       const row = document.querySelector(rowSelector);
@@ -104,9 +130,10 @@ async function scrollFrames(page: Page, selector: string): Promise<number[]> {
   );
 }
 
-function figures(firstRow: number, frames: number[]): ListFigures {
+function figures(firstRow: { fromTap: number; fromAnswer: number }, frames: number[]): ListFigures {
   return {
-    firstRowMs: firstRow,
+    firstRowMs: firstRow.fromTap,
+    afterAnswerMs: firstRow.fromAnswer,
     frames: frames.length,
     over50: frames.filter((ms) => ms > 50).length,
     longestMs: Math.max(0, ...frames),
@@ -128,7 +155,50 @@ async function throttle(page: Page, rate: number): Promise<void> {
 const route = (name: string) => `[data-route=${name}][data-current=true]`;
 
 /** The app: the records of a machine with 2,000 records, then a search that finds 2,000 machines. */
-async function appRun(browser: Browser, url: string): Promise<{ records: ListFigures; search: ListFigures }> {
+/**
+ * BENCH_LIST_TRACE=<dir> writes a performance trace of each list's first row (from the tap) and of its
+ * scroll there, for DevTools or scripts/trace_summary.ts; with BENCH_LIST_PROFILE=1 a JavaScript CPU
+ * profile instead. Either slows the frames it records.
+ */
+const traceDir = process.env.BENCH_LIST_TRACE;
+const profileOnly = process.env.BENCH_LIST_PROFILE === "1";
+const traceCategories = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "disabled-by-default-devtools.timeline.frame",
+  "blink.user_timing",
+  "v8.execute",
+];
+
+async function traced<T>(browser: Browser, page: Page, name: string, work: () => Promise<T>): Promise<T> {
+  if (!traceDir) return work();
+  mkdirSync(traceDir, { recursive: true });
+  if (profileOnly) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+    try {
+      return await work();
+    } finally {
+      const { profile } = await cdp.send("Profiler.stop");
+      writeFileSync(join(traceDir, `${name}.cpuprofile`), JSON.stringify(profile));
+      await cdp.detach();
+    }
+  }
+  await browser.startTracing(page, { path: join(traceDir, `${name}.json`), categories: traceCategories });
+  try {
+    return await work();
+  } finally {
+    await browser.stopTracing();
+  }
+}
+
+async function appRun(
+  browser: Browser,
+  url: string,
+  label: string,
+): Promise<{ records: ListFigures; search: ListFigures }> {
   const context = await phoneContext(browser);
   try {
     await context.addInitScript(() => localStorage.setItem("tavo.confirmTermOfUse", "true"));
@@ -149,11 +219,16 @@ async function appRun(browser: Browser, url: string): Promise<{ records: ListFig
     await page.waitForTimeout(500);
 
     const recordRow = `${route("MaintenanceListScreen")} [data-record-card]`;
-    await watchFirstRow(page, recordRow);
+    await watchFirstRow(page, recordRow, "/Services/QueryMaintenanceKarte");
     await throttle(page, 4);
-    await home.getByRole("button", { name: "Maintenance records" }).click();
-    const recordsFirst = await firstRowMs(page);
-    const records = figures(recordsFirst, await scrollFrames(page, recordRow));
+    const recordsFirst = await traced(browser, page, `${label}-records-first`, async () => {
+      await home.getByRole("button", { name: "Maintenance records" }).click();
+      return firstRowMs(page);
+    });
+    const recordFrames = await traced(browser, page, `${label}-records-scroll`, () =>
+      scrollFrames(page, recordRow),
+    );
+    const records = figures(recordsFirst, recordFrames);
     await throttle(page, 1);
     await page.goBack();
     await home.waitFor();
@@ -175,11 +250,16 @@ async function appRun(browser: Browser, url: string): Promise<{ records: ListFig
       await page.waitForTimeout(300);
     }
     const machineRow = "[data-dialog=listResultMachine] button";
-    await watchFirstRow(page, machineRow);
+    await watchFirstRow(page, machineRow, "/Services/FuzzySearchMachine");
     await throttle(page, 4);
-    await form.getByRole("button", { name: "Search", exact: true }).click();
-    const searchFirst = await firstRowMs(page);
-    const search = figures(searchFirst, await scrollFrames(page, machineRow));
+    const searchFirst = await traced(browser, page, `${label}-search-first`, async () => {
+      await form.getByRole("button", { name: "Search", exact: true }).click();
+      return firstRowMs(page);
+    });
+    const searchFrames = await traced(browser, page, `${label}-search-scroll`, () =>
+      scrollFrames(page, machineRow),
+    );
+    const search = figures(searchFirst, searchFrames);
     return { records, search };
   } finally {
     await context.close();
@@ -243,7 +323,7 @@ async function bareRun(browser: Browser, url: string): Promise<ListFigures> {
     const page = await context.newPage();
     await page.goto(url);
     await page.getByRole("button", { name: "Search" }).waitFor();
-    await watchFirstRow(page, "[data-bare-row]");
+    await watchFirstRow(page, "[data-bare-row]", "/rows.json");
     await throttle(page, 4);
     await page.getByRole("button", { name: "Search" }).click();
     const first = await firstRowMs(page);
@@ -261,15 +341,23 @@ const median = (values: number[]): number => {
 function line(name: string, runs: ListFigures[]): string {
   const of = (pick: (f: ListFigures) => number) => median(runs.map(pick)).toFixed(0);
   return (
-    `${name}: first row ${of((f) => f.firstRowMs)} ms; scroll to the last: ${of((f) => f.over50)} of ` +
+    `${name}: first row ${of((f) => f.firstRowMs)} ms from the tap, ${of((f) => f.afterAnswerMs)} ms ` +
+    `from the answer (aim 300); scroll to the last: ${of((f) => f.over50)} of ` +
     `${of((f) => f.frames)} frames over 50 ms, longest ${of((f) => f.longestMs)} ms` +
-    `\n  first-row runs: ${runs.map((f) => f.firstRowMs.toFixed(0)).join(", ")} ms`
+    `\n    runs, first row from the tap / from the answer: ` +
+    `${runs.map((f) => `${f.firstRowMs.toFixed(0)}/${f.afterAnswerMs.toFixed(0)}`).join(", ")} ms; ` +
+    `frames over 50 ms: ${runs.map((f) => f.over50).join(", ")}`
   );
 }
 
-/** The "lists" section of the bench: the built app of the dev flavour lies in `appDir`. */
+/**
+ * The "lists" section of the bench: the built app of the dev flavour lies in `appDir`. BENCH_LIST_OTHER
+ * names the directory of another build of the app (an older commit's `vite build --mode dev`), run in
+ * turn with this one, so that the two are compared in the same window.
+ */
 export async function benchLists(appDir: string): Promise<void> {
   const runs = Number(process.env.BENCH_LIST_RUNS ?? 3);
+  const otherDir = process.env.BENCH_LIST_OTHER;
   await buildBarePage();
   const standIn = await startStandIn();
   growRows(standIn.state, {
@@ -277,6 +365,9 @@ export async function benchLists(appDir: string): Promise<void> {
     records: { machineId, count: rowCount },
   });
   const appServer = await serveStatic(appDir, { "assets/.env.dev": devConfig(standIn.url) });
+  const otherServer = otherDir
+    ? await serveStatic(otherDir, { "assets/.env.dev": devConfig(standIn.url) })
+    : undefined;
   const machines = standIn.state.machines.filter((machine) =>
     String(machine.MachineName).startsWith(bulkName),
   );
@@ -296,22 +387,36 @@ export async function benchLists(appDir: string): Promise<void> {
     const records: ListFigures[] = [];
     const search: ListFigures[] = [];
     const bare: ListFigures[] = [];
+    const otherRecords: ListFigures[] = [];
+    const otherSearch: ListFigures[] = [];
     for (let run = 0; run < runs; run++) {
-      const app = await appRun(browser, appServer.url);
+      const app = await appRun(browser, appServer.url, `app-${run}`);
       records.push(app.records);
       search.push(app.search);
+      if (otherServer) {
+        const other = await appRun(browser, otherServer.url, `other-${run}`);
+        otherRecords.push(other.records);
+        otherSearch.push(other.search);
+      }
       bare.push(await bareRun(browser, `${bareServer.url}index.html`));
     }
     console.log(
       `Lists of ${rowCount} rows at 4x CPU, scrolled ${scrollStep === "screen" ? "a screenful" : `${scrollStep} px`} a frame ` +
-        `(median of ${runs} runs; BENCH_LIST_RUNS and BENCH_LIST_STEP change them):`,
+        `with the pointer ${pointerStays ? "left where it tapped" : "off the list"} ` +
+        `(median of ${runs} runs; BENCH_LIST_RUNS, BENCH_LIST_STEP and BENCH_LIST_POINTER change them):`,
     );
     console.log(line("  Machine search, tap on Search", search));
     console.log(line("  Maintenance records, tap on the tile", records));
+    if (otherDir) {
+      console.log(`  The other build (${otherDir}), run in turn with this one:`);
+      console.log(line("  Machine search, tap on Search", otherSearch));
+      console.log(line("  Maintenance records, tap on the tile", otherRecords));
+    }
     console.log(line("  Bare React page, all rows drawn", bare));
   } finally {
     await browser.close();
     await appServer.close();
+    await otherServer?.close();
     await bareServer.close();
     await standIn.close();
   }

@@ -1,8 +1,10 @@
 import type { CSSProperties, ReactNode } from "react";
-import { CustomColors } from "@/global/theme/app_theme";
 import styles from "./common_card.module.css";
 import { elevationShadow, withOpacity } from "./elevation_shadow";
 import { runGuardedTap } from "./tap_pipeline";
+
+/** The shadow of the style sheet's card: elevation 4 in black at 0.4. */
+const defaultShadow = elevationShadow(4, withOpacity("#000000", 0.4));
 
 export interface CommonCardProps {
   children: ReactNode;
@@ -18,7 +20,16 @@ export interface CommonCardProps {
   labelledBy?: string;
 }
 
-/** The white card that fields, selectors, list rows and drop-down boxes stand on. */
+/** Border colours of the style sheet: a card of a long list sets no style of its own. */
+const borderClasses: Record<string, string | undefined> = {
+  "#E6E6E6": styles.lightBorder,
+  "#D9D9D9": styles.greyBorder,
+};
+
+/**
+ * The white card that fields, selectors, list rows and drop-down boxes stand on. Its usual shadow and
+ * borders are classes; only another look is a style of the element.
+ */
 export function CommonCard({
   children,
   shadowColor = "#000000",
@@ -30,12 +41,18 @@ export function CommonCard({
   className,
   labelledBy,
 }: CommonCardProps) {
-  const style: CSSProperties = {
-    // A card that is a button shows where it can be tapped.
-    borderColor: borderColor ?? (onTap ? CustomColors.controlBoundary : "#E6E6E6"),
-    boxShadow: elevationShadow(elevation, withOpacity(shadowColor, shadowOpacity)),
-  };
-  const classes = `${styles.card} ${className ?? ""}`;
+  const usual = elevation === 4 && shadowColor === "#000000" && shadowOpacity === 0.4;
+  const shadow = usual ? defaultShadow : elevationShadow(elevation, withOpacity(shadowColor, shadowOpacity));
+  // Without a colour of its own, a card that is a button shows where it can be tapped (a class as well).
+  const borderClass = borderColor === undefined ? "" : borderClasses[borderColor.toUpperCase()];
+  const style: CSSProperties | undefined =
+    shadow === defaultShadow && borderClass !== undefined
+      ? undefined
+      : {
+          ...(borderClass === undefined && { borderColor }),
+          ...(shadow !== defaultShadow && { boxShadow: shadow }),
+        };
+  const classes = `${styles.card} ${borderClass ?? ""} ${className ?? ""}`;
   if (!onTap) {
     return (
       <div className={classes} style={style}>

@@ -25,14 +25,11 @@ const storage = "rgba(118, 118, 124, 1)";
 const repair = "rgba(179, 98, 0, 1)";
 const unavailable = "rgba(213, 61, 94, 1)";
 
-/** The chips shown, in order: their text and their fill, or the colour of an outlined chip. */
+/** The chips shown, in order: their text and their fill, or "outlined" (blue, of the style sheet). */
 function chips(init: MachineInit): string[] {
   const { container } = render(<MachineStatuses machine={new Machine(init)} />);
-  return [...container.querySelectorAll<HTMLElement>("[data-chip]")].map((wrapper) => {
-    const chip = wrapper.firstElementChild as HTMLElement;
-    const look = chip.style.backgroundColor
-      ? chip.style.backgroundColor
-      : `outlined ${chip.style.borderColor}`;
+  return [...container.querySelectorAll<HTMLElement>("[data-chip]")].map((chip) => {
+    const look = chip.style.backgroundColor ? chip.style.backgroundColor : "outlined";
     return `${chip.textContent}|${look}`;
   });
 }
@@ -43,7 +40,7 @@ describe("MachineStatuses", () => {
     [
       "in use with the 3-month check",
       { statusId: "1", recommendedInspectionId: "3" },
-      [`check_3_month|outlined ${blue}`],
+      ["check_3_month|outlined"],
     ],
     ["in use with no recommended inspection at all", { statusId: "1" }, []],
     ["in use with an unknown recommendation", { statusId: "1", recommendedInspectionId: "9" }, []],
@@ -62,7 +59,7 @@ describe("MachineStatuses", () => {
     [
       "waiting for a part, in use, recommended",
       { statusId: "1", changeFlag: true, recommendedInspectionId: "1" },
-      [`watting_for_exchange|${blue}`, `recommended_inspection|outlined ${blue}`],
+      [`watting_for_exchange|${blue}`, "recommended_inspection|outlined"],
     ],
     ["nothing known", {}, []],
   ])("%s", (_, init, expected) => {

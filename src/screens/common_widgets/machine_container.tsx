@@ -1,9 +1,7 @@
 import { AppTokens } from "@/di/app_tokens";
 import { sl } from "@/di/service_locator";
 import type { Machine } from "@/repositories/services/entities/machine";
-import { ArrowRightIcon } from "./arrow_right_icon";
 import { CommonCard } from "./common_card";
-import { InlineText } from "./inline_text";
 import styles from "./machine_container.module.css";
 import { MachineStatuses } from "./machine_statuses";
 
@@ -18,28 +16,39 @@ export interface MachineContainerProps {
 /** A machine's card before a list has drawn it: its chips and three lines. */
 export const machineRowHeight = 96;
 
-/** One machine of a list: its chips, optionally the work date, its name, model and serial number. */
+/**
+ * Cards with the same chips are as high as each other (the lines are one line each). Read from the ids
+ * alone, as it is read for every machine of a list: a card it misjudges is measured like any other.
+ */
+export function machineRowShape(machine: Machine): string {
+  const inUse = machine.statusId === "1";
+  const status = machine.statusId != null && !inUse;
+  const recommended = inUse && /^[1-5]$/.test(machine.recommendedInspectionId ?? "");
+  return `${machine.changeFlag ? 1 : 0}${status ? 1 : 0}${recommended ? 1 : 0}`;
+}
+
+/**
+ * One machine of a list: its chips, optionally the work date, its name, model and serial number. A long
+ * list draws a few of these in each frame of a scroll, so the card holds few elements: each line is one
+ * box that cuts the value with an ellipsis, and the arrow is drawn by the card's style.
+ */
 export function MachineContainer({ machine, onTap, showWorkDate = false }: MachineContainerProps) {
   const labels = sl.get(AppTokens.localizeManager).elementData;
-  const line = (label: string, value: string | undefined, className?: string) => (
-    <InlineText
-      template={`${label} `}
-      text={value ?? ""}
-      maxLines={1}
-      className={`${styles.line} ${className ?? ""}`}
-    />
+  // The caption keeps its blank, the value starts after one more, as a caption and value of one line do.
+  const line = (label: string, value: string | undefined, className = "") => (
+    <span className={`${styles.line} ${className}`}>
+      {`${label}  `}
+      <bdi>{value ?? ""}</bdi>{" "}
+    </span>
   );
   return (
-    <CommonCard elevation={4} borderColor="#E6E6E6" onTap={onTap}>
-      <span className={styles.row}>
-        <span className={styles.column}>
-          <MachineStatuses machine={machine} />
-          {showWorkDate && line(labels.implementDateWithSlash, machine.workTimeStampString, styles.workDate)}
-          {line(labels.itemMachineName, machine.machineName)}
-          {line(labels.itemModelName, machine.modelName, styles.spaced)}
-          {line(labels.itemModelNo, machine.serialNumber, styles.spaced)}
-        </span>
-        <ArrowRightIcon />
+    <CommonCard elevation={4} borderColor="#E6E6E6" onTap={onTap} className={styles.card}>
+      <span className={styles.column}>
+        <MachineStatuses machine={machine} />
+        {showWorkDate && line(labels.implementDateWithSlash, machine.workTimeStampString, styles.workDate)}
+        {line(labels.itemMachineName, machine.machineName)}
+        {line(labels.itemModelName, machine.modelName, styles.spaced)}
+        {line(labels.itemModelNo, machine.serialNumber, styles.spaced)}
       </span>
     </CommonCard>
   );

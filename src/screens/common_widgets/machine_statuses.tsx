@@ -1,10 +1,8 @@
 import { AppTokens } from "@/di/app_tokens";
 import { sl } from "@/di/service_locator";
-import { sp, w } from "@/global/theme/screen_scale";
 import type { Machine } from "@/repositories/services/entities/machine";
 import { MachineRecommendedInspection } from "@/repositories/services/entities/machine_recommended_inspection";
 import styles from "./machine_statuses.module.css";
-import { StatusText } from "./status_text";
 
 /** A 32-bit ARGB colour as CSS. */
 function cssColor(argb: number): string {
@@ -28,7 +26,8 @@ function recommendationOf(machine: Machine): string | undefined {
 
 /**
  * A machine's state as a row of chips: waiting for an exchange part, then its status (not for a machine
- * in use), then, for a machine in use, its recommended inspection. No chip, no row.
+ * in use), then, for a machine in use, its recommended inspection. No chip, no row. Each chip is one
+ * element in the row, as a long list draws many of them.
  */
 export function MachineStatuses({ machine }: { machine: Machine }) {
   const status = machine.machineStatus;
@@ -36,31 +35,29 @@ export function MachineStatuses({ machine }: { machine: Machine }) {
   const recommendation = inUse ? recommendationOf(machine) : undefined;
   const exchange = machine.changeFlag ?? false;
   if (!exchange && (!status || inUse) && recommendation === undefined) return null;
-  const chip = { horizontalPadding: 4, verticalPadding: 2 };
   return (
     <span className={styles.chips}>
       {exchange && (
-        <span className={styles.chip} data-chip="exchange">
-          <StatusText
-            {...chip}
-            text={sl.get(AppTokens.localizeManager).elementData.wattingForExchange}
-            backgroundColor={primary}
-          />
+        <span
+          className={`${styles.chip} ${styles.filled}`}
+          data-chip="exchange"
+          style={{ backgroundColor: primary }}
+        >
+          {sl.get(AppTokens.localizeManager).elementData.wattingForExchange}
         </span>
       )}
       {status && !inUse && (
-        <span className={styles.chip} data-chip="status">
-          <StatusText {...chip} text={status.name} backgroundColor={cssColor(status.color)} />
+        <span
+          className={`${styles.chip} ${styles.filled}`}
+          data-chip="status"
+          style={{ backgroundColor: cssColor(status.color) }}
+        >
+          {status.name}
         </span>
       )}
       {recommendation !== undefined && (
-        <span className={styles.chip} data-chip="recommendation">
-          <span
-            className={styles.outlined}
-            style={{ color: primary, borderColor: primary, fontSize: sp(11), padding: `1px ${w(4)}` }}
-          >
-            {recommendation}
-          </span>
+        <span className={`${styles.chip} ${styles.outlined}`} data-chip="recommendation">
+          {recommendation}
         </span>
       )}
     </span>

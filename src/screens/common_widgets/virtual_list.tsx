@@ -1,10 +1,12 @@
 import {
   defaultRangeExtractor,
+  measureElement as measuredSize,
   observeElementRect,
   type Range,
   type ReactVirtualizer,
   useVirtualizer,
   type VirtualItem,
+  type Virtualizer,
 } from "@tanstack/react-virtual";
 import {
   type CSSProperties,
@@ -13,8 +15,10 @@ import {
   memo,
   type ReactNode,
   type Ref,
+  startTransition,
   useCallback,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
@@ -40,6 +44,11 @@ export interface VirtualListProps<T> extends Omit<HTMLAttributes<HTMLDivElement>
   renderItem: (item: T, index: number) => ReactNode;
   /** A row's height before it is drawn, in CSS pixels; drawn rows are measured. */
   estimateSize: number;
+  /**
+   * Rows of one shape (the same lines shown) are as high as each other: once a row of a shape is measured,
+   * the rows of that shape not yet drawn are taken as high as it, so that rows coming in move nothing.
+   */
+  rowShape?: (item: T) => string | number;
   itemKey?: (item: T, index: number) => Key;
   /** The role of each row: "listitem" in a list, "option" in a listbox, none where the row has its own. */
   rowRole?: "listitem" | "option" | null;
@@ -76,6 +85,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     items,
     renderItem,
     estimateSize,
+    rowShape,
     itemKey,
     rowRole = "listitem",
     rowProps,
@@ -125,13 +135,86 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     };
   }, [inScroller]);
 
+  // The heights measured per shape of row. A new one builds the rows' places once more (a new key function
+  // does that in the library); a key function of each render would build them in every frame of a scroll.
+  const shapeSizes = useRef(new Map<string | number, number>());
+  const [shapesKnown, setShapesKnown] = useState(0);
+  const shapeOf = useRef(rowShape);
+  shapeOf.current = rowShape;
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  // A row's shape is read once per item: the places of all rows are built with it.
+  const shapes = useRef(new WeakMap<object, string | number>());
+  const shapeOfItem = useCallback((item: T): string | number | undefined => {
+    const shape = shapeOf.current;
+    if (!shape) return undefined;
+    if (typeof item !== "object" || item === null) return shape(item);
+    let known = shapes.current.get(item);
+    if (known === undefined) {
+      known = shape(item);
+      shapes.current.set(item, known);
+    }
+    return known;
+  }, []);
+  const keyed = itemKey !== undefined;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new items or a shape newly measured build the places anew
+  const getItemKey = useMemo(
+    () =>
+      keyed
+        ? (index: number) => keyOf.current?.(itemsRef.current[index] as T, index) ?? index
+        : (index: number) => index,
+    [keyed, items, shapesKnown],
+  );
+  const estimate = useCallback(
+    (index: number) => {
+      // Before any row is measured there is nothing to read a shape for.
+      if (shapeSizes.current.size === 0) return estimateSize;
+      const item = itemsRef.current[index];
+      const shape = item === undefined ? undefined : shapeOfItem(item);
+      return (shape !== undefined && shapeSizes.current.get(shape)) || estimateSize;
+    },
+    [estimateSize, shapeOfItem],
+  );
+  const measure = useCallback(
+    (
+      element: HTMLDivElement,
+      entry: ResizeObserverEntry | undefined,
+      instance: Virtualizer<HTMLElement, HTMLDivElement>,
+    ) => {
+      const index = instance.indexFromElement(element);
+      const item = itemsRef.current[index];
+      const shape = item === undefined ? undefined : shapeOfItem(item);
+      // A row just drawn, of a shape already measured, is not laid out here to be measured: the size
+      // observer reports it after the frame's layout, should it differ.
+      if (!entry && shape !== undefined) {
+        const known =
+          instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? shapeSizes.current.get(shape);
+        if (known !== undefined) return known;
+      }
+      const size = measuredSize(element, entry, instance);
+      if (shape !== undefined && size > 0 && !shapeSizes.current.has(shape)) {
+        shapeSizes.current.set(shape, size);
+        // After the rows are shown: the rows not yet drawn take the new height in a later render.
+        startTransition(() => setShapesKnown((known) => known + 1));
+      }
+      return size;
+    },
+    [shapeOfItem],
+  );
+
   const virtualizer: ReactVirtualizer<HTMLElement, HTMLDivElement> = useVirtualizer({
     // A scroll that keeps the drawn rows moves them in the page, without drawing the list again.
     directDomUpdates: true,
+    // By its top, not a 3D transform: a row is not a layer of its own for the compositor, which each frame
+    // of a scroll would lay out and hand over; the list's contents scroll as one layer.
+    directDomUpdatesMode: "position",
     count: items.length,
     getScrollElement: () => scrollerRef.current,
-    estimateSize: () => estimateSize,
-    getItemKey: itemKey ? (index) => itemKey(items[index] as T, index) : undefined,
+    estimateSize: estimate,
+    getItemKey,
+    measureElement: measure,
     overscan,
     gap: layout.gap,
     scrollMargin: layout.margin,
@@ -193,6 +276,9 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
 
   const rows = virtualizer.getVirtualItems();
   const innerStyle: CSSProperties = { position: "relative", flex: "none", width: "100%" };
+  // The box lays out only the rows' box: as a block, not as a flex box, so that the rows' box, whose size
+  // the library sets, is laid out by itself when rows come in, not with the page around it.
+  const boxStyle: CSSProperties = { ...boxProps.style, display: "block" };
   const setInner = useCallback(
     (node: HTMLDivElement | null) => {
       innerRef.current = node;
@@ -201,8 +287,8 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     [virtualizer],
   );
   return (
-    <div {...boxProps} ref={setBox} role={role ?? undefined}>
-      <div ref={setInner} style={innerStyle} role="presentation">
+    <div {...boxProps} style={boxStyle} ref={setBox} role={role ?? undefined}>
+      <div ref={setInner} style={innerStyle} className={styles.rows} role="presentation">
         {rows.map((row) => (
           <Row
             key={row.key}

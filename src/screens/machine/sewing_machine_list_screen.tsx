@@ -12,7 +12,11 @@ import { CommonBlueButton } from "@/screens/common_widgets/common_blue_button";
 import { CommonDropdownButton } from "@/screens/common_widgets/common_dropdown_button";
 import { CommonDropdownButtonController } from "@/screens/common_widgets/common_dropdown_button_controller";
 import { CommonDropdownMenuItem } from "@/screens/common_widgets/common_dropdown_menu_item";
-import { MachineContainer, machineRowHeight } from "@/screens/common_widgets/machine_container";
+import {
+  MachineContainer,
+  machineRowHeight,
+  machineRowShape,
+} from "@/screens/common_widgets/machine_container";
 import { VirtualList } from "@/screens/common_widgets/virtual_list";
 import { format } from "@/shared/ext_string";
 import { useListenable } from "@/shared/use_listenable";
@@ -78,6 +82,7 @@ export default function SewingMachineListScreen() {
               items={vm.machines}
               itemKey={(machine, index) => machine.machineId ?? index}
               estimateSize={machineRowHeight}
+              rowShape={machineRowShape}
               renderItem={(machine) => (
                 <MachineContainer machine={machine} onTap={() => void choose(machine)} />
               )}

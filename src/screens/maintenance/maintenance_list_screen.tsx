@@ -13,7 +13,6 @@ import { frameVariants } from "@/screens/base/frame_variant";
 import { useScreenViewModel } from "@/screens/base/provided_view_models";
 import { CommonBlueButton } from "@/screens/common_widgets/common_blue_button";
 import { CommonCard } from "@/screens/common_widgets/common_card";
-import { CommonWidgets } from "@/screens/common_widgets/common_widgets";
 import { VirtualList } from "@/screens/common_widgets/virtual_list";
 import { useListenable } from "@/shared/use_listenable";
 import { CategoryChip } from "./category_chip";
@@ -71,6 +70,7 @@ export default function MaintenanceListScreen({ args }: { args: MaintenanceListS
             aria-label={elementText("listInspectionHistory")}
             items={records}
             estimateSize={recordRowHeight}
+            rowShape={recordShape}
             renderItem={(record) => <MaintenanceRecordCard record={record} onTap={() => open(record)} />}
           />
         )}
@@ -82,40 +82,49 @@ export default function MaintenanceListScreen({ args }: { args: MaintenanceListS
   );
 }
 
+/** Which lines a record's card shows: cards that show the same lines are as high as each other. */
+function recordShape(record: MaintenanceKarte): string {
+  const lines = [
+    record.categoryName !== "",
+    (record.overview ?? "") !== "",
+    record.changeType !== MachineChangeType.none,
+    record._getNeedRepair() !== "",
+  ];
+  return lines.map((shown) => (shown ? "1" : "0")).join("");
+}
+
+/** A record's card: few elements, as a long list draws some in each frame of a scroll. */
 function MaintenanceRecordCard({ record, onTap }: { record: MaintenanceKarte; onTap: () => void }) {
   const overview = record.overview ?? "";
   const changed = record.changeType !== MachineChangeType.none;
   const needRepair = record._getNeedRepair();
   return (
-    <CommonCard onTap={onTap} borderColor="#D9D9D9">
-      <span className={styles.cardBody} data-record-card={record.maintenanceKarteId}>
-        <span className={styles.cardTexts}>
-          <CategoryChip record={record} />
+    <CommonCard onTap={onTap} borderColor="#D9D9D9" className={styles.recordCard}>
+      <span className={styles.cardTexts} data-record-card={record.maintenanceKarteId}>
+        <CategoryChip record={record} />
+        <MaintenanceTextLine
+          caption={elementText("implementDateWithSlash")}
+          value={record.checkStartTimeString}
+          singleLine
+        />
+        {overview !== "" && (
           <MaintenanceTextLine
-            caption={elementText("implementDateWithSlash")}
-            value={record.checkStartTimeString}
+            caption={`${elementText("inputCommentLabel")} /`}
+            value={overview}
             singleLine
           />
-          {overview !== "" && (
-            <MaintenanceTextLine
-              caption={`${elementText("inputCommentLabel")} /`}
-              value={overview}
-              singleLine
-            />
-          )}
-          {changed && <span className={`${styles.textLine} ${styles.blue}`}>{record.changeTypeTitle}</span>}
-          {needRepair !== "" && (
-            <MaintenanceTextLine
-              caption={elementText("repairReplaceWithSlash")}
-              value={needRepair}
-              singleLine
-            />
-          )}
-          {overview === "" && !changed && needRepair === "" && (
-            <span className={styles.emptyLine} data-empty-line />
-          )}
-        </span>
-        {CommonWidgets.arrowRight()}
+        )}
+        {changed && <span className={`${styles.textLine} ${styles.blue}`}>{record.changeTypeTitle}</span>}
+        {needRepair !== "" && (
+          <MaintenanceTextLine
+            caption={elementText("repairReplaceWithSlash")}
+            value={needRepair}
+            singleLine
+          />
+        )}
+        {overview === "" && !changed && needRepair === "" && (
+          <span className={styles.emptyLine} data-empty-line />
+        )}
       </span>
     </CommonCard>
   );

@@ -2,7 +2,11 @@ import type { Machine } from "@/repositories/services/entities/machine";
 import { elementText, messageText } from "@/repositories/services/helpers/localized_text";
 import { CommonBlueButton } from "@/screens/common_widgets/common_blue_button";
 import { CommonWidgets } from "@/screens/common_widgets/common_widgets";
-import { MachineContainer, machineRowHeight } from "@/screens/common_widgets/machine_container";
+import {
+  MachineContainer,
+  machineRowHeight,
+  machineRowShape,
+} from "@/screens/common_widgets/machine_container";
 import { VirtualList, type VirtualListScroll } from "@/screens/common_widgets/virtual_list";
 import { rootDialogHost } from "@/screens/shared/dialog_host";
 import type { DialogHandle } from "@/screens/shared/dialog_host_controller";
@@ -41,6 +45,7 @@ export class ListResultMachine {
             items={this.machines}
             itemKey={(machine, index) => machine.machineId ?? index}
             estimateSize={machineRowHeight}
+            rowShape={machineRowShape}
             scroll={this.scroll}
             renderItem={(machine) => (
               <MachineContainer machine={machine} onTap={() => this.onItem(dialog, machine)} />
