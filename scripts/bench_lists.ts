@@ -28,6 +28,41 @@ export interface ListFigures {
   frames: number;
   over50: number;
   longestMs: number;
+  /** The page's memory once the first row shows and once the list has been scrolled to its end. */
+  first: ListMemory;
+  end: ListMemory;
+}
+
+interface ListMemory {
+  /** The JavaScript heap after a garbage collection. */
+  heapMiB: number;
+  /** Every element of the page. */
+  elements: number;
+}
+
+/** What the page holds now: the heap after a garbage collection, and its elements. */
+async function listMemory(page: Page): Promise<ListMemory> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+    const elements = await page.evaluate(() => document.getElementsByTagName("*").length);
+    return { heapMiB: usedSize / 2 ** 20, elements };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The first row's times, the memory then, the frames of the scroll to the end and the memory there. */
+async function firstRowAndScroll(
+  page: Page,
+  firstRow: () => Promise<{ fromTap: number; fromAnswer: number }>,
+  scroll: () => Promise<number[]>,
+): Promise<ListFigures> {
+  const times = await firstRow();
+  const first = await listMemory(page);
+  const frames = await scroll();
+  return figures(times, frames, first, await listMemory(page));
 }
 
 declare global {
@@ -130,8 +165,15 @@ async function scrollFrames(page: Page, selector: string): Promise<number[]> {
   );
 }
 
-function figures(firstRow: { fromTap: number; fromAnswer: number }, frames: number[]): ListFigures {
+function figures(
+  firstRow: { fromTap: number; fromAnswer: number },
+  frames: number[],
+  first: ListMemory,
+  end: ListMemory,
+): ListFigures {
   return {
+    first,
+    end,
     firstRowMs: firstRow.fromTap,
     afterAnswerMs: firstRow.fromAnswer,
     frames: frames.length,
@@ -221,14 +263,15 @@ async function appRun(
     const recordRow = `${route("MaintenanceListScreen")} [data-record-card]`;
     await watchFirstRow(page, recordRow, "/Services/QueryMaintenanceKarte");
     await throttle(page, 4);
-    const recordsFirst = await traced(browser, page, `${label}-records-first`, async () => {
-      await home.getByRole("button", { name: "Maintenance records" }).click();
-      return firstRowMs(page);
-    });
-    const recordFrames = await traced(browser, page, `${label}-records-scroll`, () =>
-      scrollFrames(page, recordRow),
+    const records = await firstRowAndScroll(
+      page,
+      () =>
+        traced(browser, page, `${label}-records-first`, async () => {
+          await home.getByRole("button", { name: "Maintenance records" }).click();
+          return firstRowMs(page);
+        }),
+      () => traced(browser, page, `${label}-records-scroll`, () => scrollFrames(page, recordRow)),
     );
-    const records = figures(recordsFirst, recordFrames);
     await throttle(page, 1);
     await page.goBack();
     await home.waitFor();
@@ -252,14 +295,15 @@ async function appRun(
     const machineRow = "[data-dialog=listResultMachine] button";
     await watchFirstRow(page, machineRow, "/Services/FuzzySearchMachine");
     await throttle(page, 4);
-    const searchFirst = await traced(browser, page, `${label}-search-first`, async () => {
-      await form.getByRole("button", { name: "Search", exact: true }).click();
-      return firstRowMs(page);
-    });
-    const searchFrames = await traced(browser, page, `${label}-search-scroll`, () =>
-      scrollFrames(page, machineRow),
+    const search = await firstRowAndScroll(
+      page,
+      () =>
+        traced(browser, page, `${label}-search-first`, async () => {
+          await form.getByRole("button", { name: "Search", exact: true }).click();
+          return firstRowMs(page);
+        }),
+      () => traced(browser, page, `${label}-search-scroll`, () => scrollFrames(page, machineRow)),
     );
-    const search = figures(searchFirst, searchFrames);
     return { records, search };
   } finally {
     await context.close();
@@ -326,8 +370,11 @@ async function bareRun(browser: Browser, url: string): Promise<ListFigures> {
     await watchFirstRow(page, "[data-bare-row]", "/rows.json");
     await throttle(page, 4);
     await page.getByRole("button", { name: "Search" }).click();
-    const first = await firstRowMs(page);
-    return figures(first, await scrollFrames(page, "[data-bare-row]"));
+    return await firstRowAndScroll(
+      page,
+      () => firstRowMs(page),
+      () => scrollFrames(page, "[data-bare-row]"),
+    );
   } finally {
     await context.close();
   }
@@ -340,13 +387,16 @@ const median = (values: number[]): number => {
 
 function line(name: string, runs: ListFigures[]): string {
   const of = (pick: (f: ListFigures) => number) => median(runs.map(pick)).toFixed(0);
+  const mib = (pick: (f: ListFigures) => number) => median(runs.map(pick)).toFixed(1);
   return (
     `${name}: first row ${of((f) => f.firstRowMs)} ms from the tap, ${of((f) => f.afterAnswerMs)} ms ` +
     `from the answer (aim 300); scroll to the last: ${of((f) => f.over50)} of ` +
     `${of((f) => f.frames)} frames over 50 ms, longest ${of((f) => f.longestMs)} ms` +
     `\n    runs, first row from the tap / from the answer: ` +
     `${runs.map((f) => `${f.firstRowMs.toFixed(0)}/${f.afterAnswerMs.toFixed(0)}`).join(", ")} ms; ` +
-    `frames over 50 ms: ${runs.map((f) => f.over50).join(", ")}`
+    `frames over 50 ms: ${runs.map((f) => f.over50).join(", ")}` +
+    `\n    memory at the first row / at the end: heap ${mib((f) => f.first.heapMiB)} / ` +
+    `${mib((f) => f.end.heapMiB)} MiB, elements ${of((f) => f.first.elements)} / ${of((f) => f.end.elements)}`
   );
 }
 
