@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, chromium, type Page } from "@playwright/test";
@@ -51,7 +51,7 @@ async function signInWithMachine(page: Page, url: string): Promise<void> {
 }
 
 /** One audit of `url` in a new browser profile, after `prepare` has filled its storage. */
-async function audit(url: string, prepare: (page: Page) => Promise<void>): Promise<Audit> {
+async function audit(name: string, url: string, prepare: (page: Page) => Promise<void>): Promise<Audit> {
   const profile = mkdtempSync(join(tmpdir(), "bench-audit-"));
   let context: BrowserContext | undefined;
   try {
@@ -77,6 +77,9 @@ async function audit(url: string, prepare: (page: Page) => Promise<void>): Promi
       logLevel: "error",
     });
     if (!result) throw new Error(`no audit of ${url}`);
+    // BENCH_AUDIT_REPORTS=<folder> keeps each audit's whole report, to read its chains and tasks.
+    const reports = process.env.BENCH_AUDIT_REPORTS;
+    if (reports) writeFileSync(join(reports, `${Date.now()}-${name}.json`), JSON.stringify(result.lhr));
     const { audits, categories } = result.lhr;
     const value = (id: string) => audits[id]?.numericValue ?? Number.NaN;
     return {
@@ -119,7 +122,8 @@ export async function benchLighthouse(
   const results = new Map<string, Audit[]>(pages.map((page) => [page.name, []]));
   try {
     for (let run = 0; run < runs; run++) {
-      for (const page of pages) results.get(page.name)?.push(await audit(page.url, page.prepare));
+      for (const page of pages)
+        results.get(page.name)?.push(await audit(page.name.replace(/\W+/g, "_"), page.url, page.prepare));
     }
   } finally {
     await app.close();
