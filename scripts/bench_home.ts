@@ -6,18 +6,35 @@ import { loginFieldSelector, usableAt } from "./first_load";
 // the time to a usable home (its machine loaded), and the paint figures a page audit scores, read by
 // the browser's own PerformanceObserver (largest and first contentful paint, layout shift).
 
-/** A machine as the app stores it once the user has chosen it. */
-const storedMachine = {
-  machine_id: "MC-010101",
-  machine_name: "Collar run 01",
-  model_name: "TV-7320",
-  serial_number: "3T7B00412",
-};
 const home = "[data-route=HomeScreen][data-current=true]";
 const homeReadySelector = `${home} [data-app-bar] button`;
 /** The machine row, usable once the machine's record has come (the panel's handle says so). */
 const machineLoadedSelector = `${home} [data-panel-handle][data-usable=true]`;
 const bareReadySelector = "#login";
+
+/** Signs in as the demo user and stores a chosen machine, as the app does once the user has chosen it. */
+export async function signInWithMachine(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.evaluate(() => localStorage.setItem("tavo.confirmTermOfUse", "true"));
+  await page.goto(url);
+  await usableAt(page, loginFieldSelector);
+  const login = page.locator("[data-route=LoginScreen][data-current=true]");
+  await login.getByLabel("Login ID").fill(demo.loginId);
+  await login.getByLabel("Password", { exact: true }).fill(demo.password);
+  await login.getByRole("button", { name: "Sign in" }).click();
+  await usableAt(page, homeReadySelector);
+  await page.evaluate(() =>
+    localStorage.setItem(
+      "tavo.machine_key",
+      JSON.stringify({
+        machine_id: "MC-010101",
+        machine_name: "Collar run 01",
+        model_name: "TV-7320",
+        serial_number: "3T7B00412",
+      }),
+    ),
+  );
+}
 
 export interface PaintFigures {
   /** Milliseconds from the navigation's start. */
@@ -101,23 +118,12 @@ async function throttled(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-/** Signs in once, chooses the machine as the app stores it, then starts again at 4x CPU. */
+/** Signs in once with a chosen machine, then starts again at 4x CPU. */
 async function storedSignInStart(browser: Browser, url: string): Promise<PaintFigures> {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, locale: "en-US" });
   try {
-    await context.addInitScript(() => localStorage.setItem("tavo.confirmTermOfUse", "true"));
     const first = await context.newPage();
-    await first.goto(url);
-    await usableAt(first, loginFieldSelector);
-    const login = first.locator("[data-route=LoginScreen][data-current=true]");
-    await login.getByLabel("Login ID").fill(demo.loginId);
-    await login.getByLabel("Password", { exact: true }).fill(demo.password);
-    await login.getByRole("button", { name: "Sign in" }).click();
-    await usableAt(first, homeReadySelector);
-    await first.evaluate(
-      (machine) => localStorage.setItem("tavo.machine_key", JSON.stringify(machine)),
-      storedMachine,
-    );
+    await signInWithMachine(first, url);
     await first.close();
 
     await context.addInitScript(observePaints);

@@ -4,10 +4,9 @@ import { join } from "node:path";
 import { type BrowserContext, chromium, type Page } from "@playwright/test";
 import lighthouse from "lighthouse";
 import { devConfig } from "../e2e/app_fixture";
-import { DEMO as demo } from "../stand-in/demo_users";
 import type { StandIn } from "../stand-in/stand_in_server";
+import { signInWithMachine } from "./bench_home";
 import { findChromium } from "./find_chromium";
-import { loginFieldSelector, usableAt } from "./first_load";
 import { serveStatic } from "./static_server";
 
 // The page audit's performance score (its mobile preset: a simulated slow network and 4x CPU), on pages
@@ -15,7 +14,6 @@ import { serveStatic } from "./static_server";
 // device, and the bare page loaded again. Each audit keeps the page's storage (the sign-in) but not the
 // HTTP cache, so every file is fetched as on a start after the cache has gone.
 
-const home = "[data-route=HomeScreen][data-current=true]";
 const debuggingPort = 9339;
 
 interface Audit {
@@ -24,30 +22,6 @@ interface Audit {
   lcp: number;
   tbt: number;
   cls: number;
-}
-
-/** Signs in as the demo user and stores a chosen machine, as the app does once the user has chosen it. */
-async function signInWithMachine(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.evaluate(() => localStorage.setItem("tavo.confirmTermOfUse", "true"));
-  await page.goto(url);
-  await usableAt(page, loginFieldSelector);
-  const login = page.locator("[data-route=LoginScreen][data-current=true]");
-  await login.getByLabel("Login ID").fill(demo.loginId);
-  await login.getByLabel("Password", { exact: true }).fill(demo.password);
-  await login.getByRole("button", { name: "Sign in" }).click();
-  await usableAt(page, `${home} [data-app-bar] button`);
-  await page.evaluate(() =>
-    localStorage.setItem(
-      "tavo.machine_key",
-      JSON.stringify({
-        machine_id: "MC-010101",
-        machine_name: "Collar run 01",
-        model_name: "TV-7320",
-        serial_number: "3T7B00412",
-      }),
-    ),
-  );
 }
 
 /** One audit of `url` in a new browser profile, after `prepare` has filled its storage. */
