@@ -63,8 +63,7 @@ function unwrap(value: unknown): unknown {
 }
 
 function readNumber(value: unknown, where: string): number {
-  // Most values are plain numbers: only the others need unwrapping.
-  const v = typeof value === "number" ? value : unwrap(value);
+  const v = unwrap(value);
   if (typeof v !== "number" || !Number.isFinite(v)) return fail(where, "a number", v);
   return v;
 }
@@ -111,18 +110,7 @@ function readRecord<T>(type: RecordType<T>, value: unknown, where: string): T {
 }
 
 function readRecordList<T>(type: RecordType<T>, value: unknown, where: string): T[] {
-  const list = readArray(value, where);
-  const records = new Array<T>(list.length);
-  for (let i = 0; i < list.length; i++) {
-    const element = list[i];
-    // An element from JSON text is already a plain map; the name of its place is made only for a failure.
-    const map =
-      isJsonMap(element) && typeof element.toJson !== "function"
-        ? element
-        : readMap(element, `${where}[${i}]`);
-    records[i] = type.fromJson(map) as T;
-  }
-  return records;
+  return readArray(value, where).map((element, i) => readRecord(type, element, `${where}[${i}]`));
 }
 
 function recordKind<T>(type: RecordType<T>): FieldKind<T> {
@@ -142,13 +130,7 @@ function listOfListsKind<T>(type: RecordType<T>): FieldKind<T[][]> {
 }
 
 const stringListKind: FieldKind<string[]> = {
-  read: (value, where) => {
-    const list = readArray(value, where);
-    for (let i = 0; i < list.length; i++) {
-      if (typeof list[i] !== "string") fail(`${where}[${i}]`, "a string", list[i]);
-    }
-    return list.slice() as string[];
-  },
+  read: (value, where) => readArray(value, where).map((v, i) => stringKind.read(v, `${where}[${i}]`)),
   write: (value) => value,
 };
 
