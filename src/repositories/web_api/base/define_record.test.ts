@@ -83,6 +83,27 @@ describe("reading a record", () => {
     expect(() => Sample.fromJson(json)).toThrow(JsonReadError);
   });
 
+  it.each([
+    [{ Name: 1 }, 'Sample."Name": expected a string, got a number'],
+    [{ Count: "5" }, 'Sample."Count": expected a number, got a string'],
+    [{ UtcValue: Number.NaN }, 'Sample."UtcValue": expected a number, got a number'],
+    [{ Part: [] }, 'Sample."Part": expected a JSON object, got an array'],
+    [{ Part: {} }, 'Part: "PartsId" is required'],
+    [{ Parts: [{ PartsId: "p" }, null] }, 'Sample."Parts"[1]: expected a JSON object, got null'],
+    [{ Ids: ["a", 1] }, 'Sample."Ids"[1]: expected a string, got a number'],
+    [{ Numbers: [1, null] }, 'Sample."Numbers"[1]: expected a number, got null'],
+    [{ Grid: [[], ["g"]] }, 'Sample."Grid"[1][0]: expected a JSON object, got a string'],
+  ])("names the place and the kind in the failure of %j", (json, message) => {
+    expect(() => Sample.fromJson(json)).toThrow(new JsonReadError(message));
+  });
+
+  it("reads only a record's own keys, whatever the map's prototype", () => {
+    const Odd = defineRecord("Odd", { a: field.untyped("constructor"), b: field.string("B") });
+    expect(Odd.fromJson({}).a).toBeUndefined();
+    expect(Odd.fromJson(Object.create({ B: "inherited" })).b).toBeUndefined();
+    expect(Odd.fromJson(Object.assign(Object.create(null), { B: "own" })).b).toBe("own");
+  });
+
   it.each([null, [], "x", 3])("fails when the value %j is not an object", (json) => {
     expect(() => Sample.fromJson(json)).toThrow(JsonReadError);
   });
