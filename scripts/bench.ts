@@ -21,6 +21,7 @@ import {
   type LoadedScript,
   loadedScripts,
   loginFieldSelector,
+  median,
   usableAt,
 } from "./first_load";
 import { serveStatic } from "./static_server";
@@ -157,11 +158,6 @@ async function signInToHome(browser: Browser, url: string): Promise<number> {
     await context.close();
   }
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
 
 function scriptsLine(root: string, scripts: LoadedScript[]): string {
   const inline = inlineScriptGzipBytes(root);

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from "@playwright/test";
 import { MANAGER as user } from "../stand-in/demo_users";
-import { loginFieldSelector, usableAt } from "./first_load";
+import { loginFieldSelector, median, usableAt } from "./first_load";
 import { serveStatic } from "./static_server";
 
 // Opening each screen area from home at 4x CPU: from the tap to a usable screen (its first content
@@ -181,11 +181,6 @@ async function runOnce(browser: Browser, url: string): Promise<Map<string, [Open
     await context.close();
   }
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
 
 /** The figures of one build, median of its runs, for one area: first open and open again. */
 function figuresLine(all: Map<string, [Opening, Opening]>[], area: Area): string {

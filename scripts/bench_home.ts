@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { DEMO as demo } from "../stand-in/demo_users";
-import { loginFieldSelector, usableAt } from "./first_load";
+import { loginFieldSelector, median, usableAt } from "./first_load";
 
 // The start with a stored sign-in, side by side with the bare page loaded again with its storage kept:
 // the time to a usable home (its machine loaded), and the paint figures a page audit scores, read by
@@ -152,11 +152,6 @@ async function bareAgain(browser: Browser, url: string): Promise<PaintFigures> {
     await context.close();
   }
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
 
 /** Median figures of `runs` starts of each page, alternated so that each goes first in every other pair. */
 export async function benchStoredSignIn(

@@ -7,6 +7,7 @@ import { devConfig } from "../e2e/app_fixture";
 import type { StandIn } from "../stand-in/stand_in_server";
 import { signInWithMachine } from "./bench_home";
 import { findChromium } from "./find_chromium";
+import { median } from "./first_load";
 import { serveStatic } from "./static_server";
 
 // The page audit's performance score (its mobile preset: a simulated slow network and 4x CPU), on pages
@@ -68,11 +69,6 @@ async function audit(name: string, url: string, prepare: (page: Page) => Promise
     rmSync(profile, { recursive: true, force: true });
   }
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
 
 export async function benchLighthouse(
   appDir: string,

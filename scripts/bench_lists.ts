@@ -8,6 +8,7 @@ import { MANAGER } from "../stand-in/demo_users";
 import { growRows } from "../stand-in/many_rows";
 import { startStandIn } from "../stand-in/stand_in_server";
 import { findChromium } from "./find_chromium";
+import { median } from "./first_load";
 import { serveStatic } from "./static_server";
 
 // Long lists with 2,000 rows at 4x CPU: from the tap to the first row drawn, and the frames of a scroll
@@ -379,11 +380,6 @@ async function bareRun(browser: Browser, url: string): Promise<ListFigures> {
     await context.close();
   }
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
 
 function line(name: string, runs: ListFigures[]): string {
   const of = (pick: (f: ListFigures) => number) => median(runs.map(pick)).toFixed(0);

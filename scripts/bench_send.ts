@@ -3,7 +3,7 @@ import { join, resolve } from "node:path";
 import type { Browser, Locator, Page } from "@playwright/test";
 import { MANAGER } from "../stand-in/demo_users";
 import type { StandIn } from "../stand-in/stand_in_server";
-import { usableAt } from "./first_load";
+import { median, usableAt } from "./first_load";
 import { serveStatic } from "./static_server";
 
 // A daily inspection with 20 phone photographs of 12 MP picked from the gallery, sent at 4x CPU: the body
@@ -431,10 +431,6 @@ async function bareRun(browser: Browser, url: string, size: number, path: string
   }
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
 function pickStepsLine(app: AppRun[]): string {
   const longest = new Map<string, number>();
   for (const run of app) {

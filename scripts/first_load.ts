@@ -73,6 +73,12 @@ export function inlineScriptGzipBytes(root: string): number {
   return inline.reduce((sum, code) => sum + (code === "" ? 0 : gzipSync(code).length), 0);
 }
 
+/** The middle value (the upper one of an even count); NaN of none. */
+export const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
+
 export const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 
 const base64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
