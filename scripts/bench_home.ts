@@ -1,6 +1,8 @@
+import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { DEMO as demo } from "../stand-in/demo_users";
 import { loginFieldSelector, median, usableAt } from "./first_load";
+import { serveStatic } from "./static_server";
 
 // The start with a stored sign-in, side by side with the bare page loaded again with its storage kept:
 // the time to a usable home (its machine loaded), and the paint figures a page audit scores, read by
@@ -11,6 +13,15 @@ const homeReadySelector = `${home} [data-app-bar] button`;
 /** The machine row, usable once the machine's record has come (the panel's handle says so). */
 const machineLoadedSelector = `${home} [data-panel-handle][data-usable=true]`;
 const bareReadySelector = "#login";
+const traceCategories = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "blink.user_timing",
+  "loading",
+  "v8.execute",
+  "disabled-by-default-v8.compile",
+  "fonts",
+];
 
 /** Signs in as the demo user and stores a chosen machine, as the app does once the user has chosen it. */
 export async function signInWithMachine(page: Page, url: string): Promise<void> {
@@ -128,9 +139,18 @@ async function storedSignInStart(browser: Browser, url: string): Promise<PaintFi
 
     await context.addInitScript(observePaints);
     const page = await throttled(context);
+    // BENCH_HOME_TRACE=<folder> writes a performance trace of each start of home (`scripts/trace_summary.ts`).
+    const traceDir = process.env.BENCH_HOME_TRACE;
+    if (traceDir)
+      await browser.startTracing(page, {
+        path: join(traceDir, `${Date.now()}-home.json`),
+        categories: traceCategories,
+      });
     await page.goto(url, { waitUntil: "commit" });
     await usableAt(page, homeReadySelector);
-    return await readFigures(page, await usableAt(page, machineLoadedSelector));
+    const figures = await readFigures(page, await usableAt(page, machineLoadedSelector));
+    if (traceDir) await browser.stopTracing();
+    return figures;
   } finally {
     await context.close();
   }
@@ -160,16 +180,29 @@ export async function benchStoredSignIn(
   bareUrl: string,
   runs: number,
 ): Promise<void> {
+  // BENCH_HOME_AGAINST=<folder> of another build of the app (`npx vite build --mode dev --outDir
+  // <folder>` at another commit) is served with this one's configuration and started in turn with it.
+  const against = process.env.BENCH_HOME_AGAINST;
+  const other = against
+    ? await serveStatic(against, {
+        "assets/.env.dev": await (await fetch(new URL("assets/.env.dev", appUrl))).text(),
+      })
+    : undefined;
   const app: PaintFigures[] = [];
   const bare: PaintFigures[] = [];
-  for (let run = 0; run < runs; run++) {
-    if (run % 2 === 0) {
-      app.push(await storedSignInStart(browser, appUrl));
-      bare.push(await bareAgain(browser, bareUrl));
-    } else {
-      bare.push(await bareAgain(browser, bareUrl));
-      app.push(await storedSignInStart(browser, appUrl));
+  const others: PaintFigures[] = [];
+  try {
+    for (let run = 0; run < runs; run++) {
+      const starts = [
+        async () => app.push(await storedSignInStart(browser, appUrl)),
+        async () => bare.push(await bareAgain(browser, bareUrl)),
+        ...(other ? [async () => others.push(await storedSignInStart(browser, other.url))] : []),
+      ];
+      // Each goes first in turn: a page that follows another starts measurably differently.
+      for (let at = 0; at < starts.length; at++) await starts[(run + at) % starts.length]?.();
     }
+  } finally {
+    await other?.close();
   }
   const of = (rows: PaintFigures[], key: keyof Omit<PaintFigures, "lcpElement">) =>
     median(rows.map((row) => row[key]));
@@ -183,9 +216,14 @@ export async function benchStoredSignIn(
   );
   console.log(line("home", app));
   console.log(line("bare page", bare));
+  if (other) console.log(line(`other build (${against})`, others));
   console.log(
     `  LCP ratio ${(of(app, "lcp") / of(bare, "lcp")).toFixed(2)} (aim at most 1.25); home usable runs: ${app.map((row) => row.usable.toFixed(0)).join(", ")} ms`,
   );
   const runsOf = (rows: PaintFigures[]) => rows.map((row) => row.lcp.toFixed(0)).join(", ");
   console.log(`  LCP runs: home ${runsOf(app)} ms; bare page ${runsOf(bare)} ms`);
+  if (other)
+    console.log(
+      `  other build: LCP ratio ${(of(others, "lcp") / of(bare, "lcp")).toFixed(2)}; LCP runs ${runsOf(others)} ms`,
+    );
 }

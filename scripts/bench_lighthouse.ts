@@ -45,11 +45,15 @@ async function audit(name: string, url: string, prepare: (page: Page) => Promise
     await prepare(page);
     await page.goto("about:blank");
     await (await context.newCDPSession(page)).send("Network.clearBrowserCache");
+    // BENCH_AUDIT_ARTIFACTS=<folder> keeps each audit's trace and network log, to run its simulation again.
+    const artifacts = process.env.BENCH_AUDIT_ARTIFACTS;
+    const saveTo = artifacts ? join(artifacts, `${Date.now()}-${name}`) : undefined;
     const result = await lighthouse(url, {
       port: debuggingPort,
       onlyCategories: ["performance"],
       disableStorageReset: true,
       logLevel: "error",
+      ...(saveTo ? { gatherMode: saveTo, auditMode: saveTo } : {}),
     });
     if (!result) throw new Error(`no audit of ${url}`);
     // BENCH_AUDIT_REPORTS=<folder> keeps each audit's whole report, to read its chains and tasks.
@@ -78,8 +82,23 @@ export async function benchLighthouse(
 ): Promise<void> {
   const app = await serveStatic(appDir, { "assets/.env.dev": devConfig(standIn.url) }, { compress: true });
   const bare = await serveStatic(bareDir, {}, { compress: true });
+  // BENCH_AUDIT_AGAINST=<folder> of another build of the app (`npx vite build --mode dev --outDir
+  // <folder>` at another commit) audits its home too, in turn with this one's.
+  const against = process.env.BENCH_AUDIT_AGAINST;
+  const other = against
+    ? await serveStatic(against, { "assets/.env.dev": devConfig(standIn.url) }, { compress: true })
+    : undefined;
   const pages = [
     { name: "home, stored sign-in", url: app.url, prepare: (page: Page) => signInWithMachine(page, app.url) },
+    ...(other
+      ? [
+          {
+            name: "home, other build",
+            url: other.url,
+            prepare: (page: Page) => signInWithMachine(page, other.url),
+          },
+        ]
+      : []),
     { name: "sign-in, new device", url: app.url, prepare: async () => undefined },
     {
       name: "bare page again",
@@ -98,8 +117,10 @@ export async function benchLighthouse(
   } finally {
     await app.close();
     await bare.close();
+    await other?.close();
   }
   console.log(`Page audit, mobile preset (simulated), gzipped files, median of ${runs}:`);
+  if (against) console.log(`  (other build: ${against})`);
   const of = (rows: Audit[], key: keyof Audit) => median(rows.map((row) => row[key]));
   for (const [name, rows] of results) {
     console.log(
@@ -109,7 +130,7 @@ export async function benchLighthouse(
     );
   }
   const homeLcp = of(results.get(pages[0]?.name ?? "") ?? [], "lcp");
-  const bareLcp = of(results.get(pages[2]?.name ?? "") ?? [], "lcp");
+  const bareLcp = of(results.get("bare page again") ?? [], "lcp");
   console.log(
     `  home's LCP against the bare page's: ${(homeLcp / bareLcp).toFixed(2)} (aims: score 99, ratio 1.25)`,
   );

@@ -16,8 +16,9 @@ export async function readAheadCode(flavor: string): Promise<string> {
       target: "es2022",
       minify: true,
       lib: { entry: source, formats: ["es"], fileName: "read_ahead" },
-      // A library build leaves its ES output readable; this one is a page script.
-      rolldownOptions: { output: { minify: true } },
+      // A library build leaves its ES output readable and keeps the annotations that let a later bundler
+      // drop unused code; this one is a finished page script, sent with every start.
+      rolldownOptions: { output: { minify: true, comments: false } },
     },
   });
   const outputs = (Array.isArray(built) ? built : [built]) as Rolldown.RolldownOutput[];

@@ -1,4 +1,4 @@
-import { configFilePath } from "@/defines/api_config";
+import { configFilePathOf } from "@/defines/api_config";
 import type { Flavor } from "@/defines/flavor";
 import { languageNamesPath, staticTextsPath, supportedLanguageOf } from "@/defines/language_codes";
 import { readAhead } from "@/platform/assets/web_assets_reader";
@@ -24,7 +24,7 @@ const signedIn = storedWebPreference(authCompletedKey) === "true";
 const serverTexts =
   storedWebPreference(languageKey) !== null && storedWebPreference(languageDataKey) !== null;
 readAhead([
-  configFilePath(__APP_FLAVOR__ as Flavor),
+  configFilePathOf(__APP_FLAVOR__ as Flavor),
   ...(serverTexts ? [] : [staticTextsPath(supportedLanguageOf(new WebDeviceLocale().localeName()))]),
   ...(signedIn ? [] : [languageNamesPath]),
 ]);

@@ -9,9 +9,14 @@ function read(key: string, missing: string): string {
   return values.get(key) ?? missing;
 }
 
-/** The asset path of the configuration file of a flavour, by default the current one. */
-export function configFilePath(flavor: Flavor = AppConfig.shared.flavor): string {
+/** The asset path of the configuration file of a flavour. */
+export function configFilePathOf(flavor: Flavor): string {
   return `assets/.env.${flavor}`;
+}
+
+/** The asset path of the current flavour's configuration file. */
+export function configFilePath(): string {
+  return configFilePathOf(AppConfig.shared.flavor);
 }
 
 /**
