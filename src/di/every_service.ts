@@ -6,6 +6,7 @@ import { registerMessageNotificationServices } from "./message_notification_serv
 import { registerPhotoServices } from "./photo_services";
 import { registerReplacementPartsServices } from "./replacement_parts_services";
 import { registerSettingServices } from "./setting_services";
+import { registerShopServices } from "./shop_services";
 import { registerWorkHistoryServices } from "./work_history_services";
 
 /**
@@ -22,4 +23,5 @@ export function registerEveryAreaService(): void {
   registerSettingServices();
   registerMessageNotificationServices();
   registerPhotoServices();
+  registerShopServices();
 }

@@ -1,6 +1,4 @@
 import { ApiConfig } from "@/defines/api_config";
-import { AppConfig } from "@/defines/app_config";
-import { Flavor } from "@/defines/flavor";
 import { GlobalViewModel } from "@/global/global_view_model";
 import { LocalizeManager } from "@/global/localize_manager";
 import { NotificationHelper } from "@/global/notification_helper";
@@ -20,7 +18,6 @@ import { WplStorageService } from "@/repositories/storage/wpl_storage_service";
 import { AuthWebApiService } from "@/repositories/web_api/services/auth_web_api_service";
 import { GlobalWebApiService } from "@/repositories/web_api/services/global_web_api_service";
 import { UserWebApiService } from "@/repositories/web_api/services/user_web_api_service";
-import { WplWebApiService } from "@/repositories/web_api/web_part_list_services/wpl_web_api_service";
 import { SharedTokens } from "@/shared/shared_tokens";
 import { AppTokens as T } from "./app_tokens";
 import { PlatformTokens as P } from "./platform_tokens";
@@ -93,17 +90,6 @@ export function setup(ports: PlatformPorts): void {
       logger,
     }),
   );
-  sl.registerLazySingleton(T.wplRestClient, () =>
-    ServiceHelper.createWplRestClient({
-      wplStorage: sl.get(T.wplStorageService),
-      globalStorage: sl.get(T.globalStorageService),
-      unAuthWebPartListAppKey: ApiConfig.unAuthWebPartListAppKey,
-      logger,
-      logTraffic: AppConfig.shared.flavor === Flavor.dev,
-      clock,
-    }),
-  );
-
   // Global state and the services everything stands on
   sl.registerLazySingleton(T.globalWebApiService, () => new GlobalWebApiService(sl.get(T.restClient)));
   sl.registerLazySingleton(
@@ -142,10 +128,15 @@ export function setup(ports: PlatformPorts): void {
         logger,
       ),
   );
-  sl.registerLazySingleton(T.wplWebApiService, () => new WplWebApiService(sl.get(T.wplRestClient)));
   sl.registerLazySingleton(
     T.wplService,
-    () => new WplService(sl.get(T.wplStorageService), sl.get(T.wplWebApiService), sl.get(T.globalService)),
+    () =>
+      new WplService(
+        sl.get(T.wplStorageService),
+        // Registered by the area that sends to the shop (`registerShopServices`).
+        () => sl.get(T.wplWebApiService),
+        sl.get(T.globalService),
+      ),
   );
   sl.registerLazySingleton(T.userWebApiService, () => new UserWebApiService(sl.get(T.restClient)));
   sl.registerLazySingleton(

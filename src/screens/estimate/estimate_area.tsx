@@ -3,6 +3,7 @@ import { registerEstimateServices } from "@/di/estimate_services";
 import { registerInspectionServices } from "@/di/inspection_services";
 import { registerPhotoServices } from "@/di/photo_services";
 import { sl } from "@/di/service_locator";
+import { registerShopServices } from "@/di/shop_services";
 import { appPages } from "@/navigator/page_map";
 import EstimateManagerContainer from "./estimate_manager_container";
 import EstimateMenuScreen from "./estimate_menu_screen";
@@ -28,6 +29,7 @@ import { WebPartListAuthScreenViewModel } from "./quotation_requests/web_part_li
  */
 export function registerArea(): void {
   registerEstimateServices();
+  registerShopServices();
   // The part rows open the parts' detail pages and show the parts' photographs from files.
   registerInspectionServices();
   registerPhotoServices();

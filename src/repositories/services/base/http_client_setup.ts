@@ -1,9 +1,7 @@
 import { ApiConfig } from "@/defines/api_config";
-import type { FilesPort } from "@/platform/files/files";
 import type { Logger } from "@/platform/logger/logger";
 import type { AuthStorageService } from "@/repositories/storage/auth_storage_service";
 import type { GlobalStorageService } from "@/repositories/storage/global_storage_service";
-import type { WplStorageService } from "@/repositories/storage/wpl_storage_service";
 import { isJsonMap } from "@/repositories/web_api/base/json_map";
 import { ApiRequestCommon } from "@/repositories/web_api/base/requests/api_request_common";
 import { ApiResponseCommon } from "@/repositories/web_api/base/responses/api_response_common";
@@ -16,16 +14,11 @@ import {
   type InternalRequestConfig,
 } from "@/repositories/web_api/utils/http_client";
 import { serviceNameOf } from "@/repositories/web_api/utils/http_transport";
-import { type OCRClient, createOcrClient as ocrClientOver } from "@/repositories/web_api/utils/ocr_client";
 import {
   type RestClient,
   createRestClient as restClientOver,
 } from "@/repositories/web_api/utils/rest_client";
 import { isTransportFailure } from "@/repositories/web_api/utils/transport_failure";
-import {
-  type WplRestClient,
-  createWplRestClient as wplRestClientOver,
-} from "@/repositories/web_api/utils/wpl_rest_client";
 import { allowedServerUrl } from "@/shared/server_url";
 import type { TrackingManager } from "../services/tracking_manager";
 import type { ClientKind } from "./client_kind";
@@ -65,7 +58,8 @@ export interface RestClientHooks {
   logger: Logger;
 }
 
-function newHttp(clientKind: ClientKind): HttpClient {
+/** A client that marks its requests with the client they come from. */
+export function newHttp(clientKind: ClientKind): HttpClient {
   const http = createHttpClient();
   http.interceptors.request.use((config: Config) => {
     // The call wrapper tells the shop's failures from the main web API's by this.
@@ -188,60 +182,4 @@ export function createRestClient(hooks: RestClientHooks): RestClient {
   );
 
   return restClientOver(http, ApiConfig.baseUrl);
-}
-
-export interface WplClientHooks {
-  wplStorage: WplStorageService;
-  globalStorage: GlobalStorageService;
-  unAuthWebPartListAppKey: string;
-  logger: Logger;
-  /** Writes the shop's traffic (method, path, status, duration; never a body) to the log. */
-  logTraffic: boolean;
-  clock: { now(): number };
-}
-
-/** The parts web shop client: the stored shop URL and the shop's app key on every request. */
-export function createWplRestClient(hooks: WplClientHooks): WplRestClient {
-  const http = newHttp("wpl");
-  const started = new WeakMap<object, number>();
-
-  http.interceptors.request.use(async (config: Config) => {
-    // The shop URL comes from the server; only an address the app may use gets the shop's key.
-    const stored = await hooks.globalStorage.getWebPartsListAPIUrl();
-    config.baseURL = allowedServerUrl(stored) ? stored : "";
-    const appKey = (await hooks.wplStorage.getStorageAuth()).appKey;
-    config.headers.set("appKey", appKey ?? hooks.unAuthWebPartListAppKey);
-    started.set(config, hooks.clock.now());
-    return config;
-  });
-
-  if (hooks.logTraffic) {
-    const line = (config: Config | undefined, status: string) => {
-      const since = config ? started.get(config) : undefined;
-      const ms = since === undefined ? "" : ` ${hooks.clock.now() - since} ms`;
-      hooks.logger.debug(
-        `Parts shop ${config?.method?.toUpperCase() ?? ""} ${serviceNameOf(config?.url)} ${status}${ms}`,
-      );
-    };
-    http.interceptors.response.use(
-      (response) => {
-        line(response.config as Config, String(response.status));
-        return response;
-      },
-      (error: unknown) => {
-        line(
-          isTransportFailure(error) ? (error.config as Config) : undefined,
-          isTransportFailure(error) ? String(error.response?.status ?? "failed") : "failed",
-        );
-        throw error;
-      },
-    );
-  }
-
-  return wplRestClientOver(http);
-}
-
-/** The nameplate OCR client: no hooks and no app key. */
-export function createOcrClient(files: Pick<FilesPort, "read">): OCRClient {
-  return ocrClientOver(newHttp("ocr"), ApiConfig.ocrUrl, files);
 }

@@ -8,12 +8,7 @@ import { DeviceHelper } from "@/shared/device_helper";
 import { CheckCategoryType } from "../entities/check_category_type";
 import type { ClientKind } from "./client_kind";
 import { FailureCode, forceUpdateStatus, httpStatusCode, shopStatusCode } from "./failure_code";
-import {
-  createOcrClient,
-  createRestClient,
-  createWplRestClient,
-  parseResponseCommon,
-} from "./http_client_setup";
+import { createRestClient, parseResponseCommon } from "./http_client_setup";
 import { RequestResult } from "./request_result";
 import { TextTablesToken } from "./text_tables";
 
@@ -79,8 +74,6 @@ export function isUnknownOutcome(error: unknown): boolean {
 
 export const ServiceHelper = {
   createRestClient,
-  createWplRestClient,
-  createOcrClient,
 
   /** Runs one service operation; whatever it throws becomes a failed result with an error code. */
   async callRequest<T>(request: () => Promise<RequestResult<T>>): Promise<RequestResult<T>> {

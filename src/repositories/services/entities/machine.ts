@@ -135,47 +135,48 @@ export class Machine {
   }
 
   static fromApi(answer: ApiMachine): Machine {
-    return new Machine({
-      machineId: answer.machineId,
-      machineName: answer.machineName,
-      manufacturerName: answer.manufacturerName,
-      modelName: answer.modelName,
-      classz: answer.classz,
-      serialNumber: answer.serialNumber,
-      // A server may leave the list out (or null it); a missing list allows every function.
-      unusableFunctions: answer.unusableFunctions ?? [],
-      factoryId: answer.factoryId,
-      manufacturerId: answer.manufacturerId,
-      equipmentType: answer.equipmentType,
-      sewingItemId: answer.sewingItemId,
-      sewingItemName: answer.sewingItemName,
-      purchaseTime: answer.purchaseTime,
-      registrationTime: answer.registrationTime,
-      optionItem: answer.optionItem,
-      teamId: answer.teamId,
-      lineId: answer.lineId,
-      lineName: answer.lineName,
-      statusId: answer.status,
-      recommendedInspectionId: answer.recommendedInspectionId,
-      equipmentNo: answer.equipmentNo,
-      equipmentRvlMain: answer.equipmentRvlMain,
-      equipmentRvlSub: answer.equipmentRvlSub,
-      panelType: answer.panelType,
-      panelNo: answer.panelNo,
-      panelRvl: answer.panelRvl,
-      machineMemo: answer.machineMemo,
-      changeTimestamp: answer.changeTimestamp,
-      dailyCheckTime: answer.dailyCheckTime,
-      cyclicCheckTime: answer.cyclicCheckTime,
-      changeFlag: answer.changeFlag,
-      cyclicCheckUserName: answer.cyclicCheckUserName,
-      dailyCheckUserName: answer.dailyCheckUserName,
-      other: answer.other,
-      optionProduct: answer.optionProduct,
-      workTimeStamp: answer.workTimeStamp,
-      workTimeStampUtcValue: answer.workTimeStampUtcValue,
-      simpleDiagnoses: answer.simpleDiagnoses?.map(SimpleDiagnose.fromApi),
-    });
+    // Set field by field rather than through a map of values: the lists read thousands of machines.
+    const m = new Machine();
+    m.machineId = answer.machineId;
+    m.machineName = answer.machineName;
+    m.manufacturerName = answer.manufacturerName;
+    m.modelName = answer.modelName;
+    m.classz = answer.classz;
+    m.serialNumber = answer.serialNumber;
+    // A server may leave the list out (or null it); a missing list allows every function.
+    m.unusableFunctions = answer.unusableFunctions ?? [];
+    m.factoryId = answer.factoryId;
+    m.manufacturerId = answer.manufacturerId;
+    m.equipmentType = answer.equipmentType;
+    m.sewingItemId = answer.sewingItemId;
+    m.sewingItemName = answer.sewingItemName;
+    m.purchaseTime = answer.purchaseTime;
+    m.registrationTime = answer.registrationTime;
+    m.optionItem = answer.optionItem;
+    m.teamId = answer.teamId;
+    m.lineId = answer.lineId;
+    m.lineName = answer.lineName;
+    m.statusId = answer.status;
+    m.recommendedInspectionId = answer.recommendedInspectionId;
+    m.equipmentNo = answer.equipmentNo;
+    m.equipmentRvlMain = answer.equipmentRvlMain;
+    m.equipmentRvlSub = answer.equipmentRvlSub;
+    m.panelType = answer.panelType;
+    m.panelNo = answer.panelNo;
+    m.panelRvl = answer.panelRvl;
+    m.machineMemo = answer.machineMemo;
+    m.changeTimestamp = answer.changeTimestamp;
+    m.dailyCheckTime = answer.dailyCheckTime;
+    m.cyclicCheckTime = answer.cyclicCheckTime;
+    m.changeFlag = answer.changeFlag;
+    m.cyclicCheckUserName = answer.cyclicCheckUserName;
+    m.dailyCheckUserName = answer.dailyCheckUserName;
+    m.other = answer.other;
+    m.optionProduct = answer.optionProduct;
+    m.workTimeStamp = answer.workTimeStamp;
+    m.workTimeStampUtcValue = answer.workTimeStampUtcValue;
+    m.simpleDiagnoses = answer.simpleDiagnoses?.map(SimpleDiagnose.fromApi);
+    return m;
   }
 
   /** The current machine kept between runs: its four stored fields only. */

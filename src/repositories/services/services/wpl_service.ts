@@ -15,7 +15,8 @@ const emptyCart = "error_003";
 export class WplService {
   constructor(
     private readonly storage: WplStorageService,
-    private readonly webApi: WplWebApiService,
+    /** The shop's web API, which loads with the area that sends to the shop. */
+    private readonly webApi: () => WplWebApiService,
     private readonly globalService: GlobalService,
   ) {}
 
@@ -24,7 +25,7 @@ export class WplService {
    * reports success; "success" without a key is the generic failure.
    */
   async auth(userId: string, password: string): Promise<RequestResult> {
-    const answer = await this.webApi.auth(userId, password, await this.getApiRequestCommon());
+    const answer = await this.webApi().auth(userId, password, await this.getApiRequestCommon());
     const appKey = answer.data?.appKey ?? "";
     if (answer.isSuccess && appKey !== "") {
       await this.storage.saveStorageAuth(appKey);
@@ -49,7 +50,7 @@ export class WplService {
 
   /** The cart's lines; an empty cart is an empty list. */
   async getCartInfo(): Promise<RequestResult<WplCartItem[]>> {
-    const answer = await this.webApi.getCartInfo(await this.getApiRequestCommon());
+    const answer = await this.webApi().getCartInfo(await this.getApiRequestCommon());
     if (answer.isSuccess)
       return RequestResult.success((answer.data?.cartItem ?? []).map(WplCartItem.fromApi));
     const code = answer.common?.result;
@@ -60,14 +61,14 @@ export class WplService {
   /** The shop's stock of each part, asked by its number and product name. */
   async getStockInfo(parts: readonly ExchangePart[]): Promise<RequestResult<WplCartItem[]>> {
     const asked = parts.map((part) => part.toStockQueryItem());
-    const answer = await this.webApi.getStockInfo(asked, await this.getApiRequestCommon());
+    const answer = await this.webApi().getStockInfo(asked, await this.getApiRequestCommon());
     if (!answer.isSuccess) return RequestResult.failure(ApiFunctionName.webPartList, answer.common?.result);
     return RequestResult.success((answer.data?.resultItem ?? []).map(WplCartItem.fromApi));
   }
 
   /** Empties the cart. */
   async deleteCartInfo(): Promise<RequestResult> {
-    const answer = await this.webApi.deleteCartInfo(await this.getApiRequestCommon());
+    const answer = await this.webApi().deleteCartInfo(await this.getApiRequestCommon());
     if (!answer.isSuccess) return RequestResult.failure(ApiFunctionName.webPartList, answer.common?.result);
     return RequestResult.success();
   }

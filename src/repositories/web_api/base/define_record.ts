@@ -48,6 +48,11 @@ export interface RecordOptions {
   readonly generic?: boolean;
 }
 
+/** The values a reader hands to the constructor, in table order. */
+class ReadValues {
+  constructor(readonly values: unknown[]) {}
+}
+
 /**
  * Declares a wire record from its field table: the class, its reader, its writer and its text form all
  * follow from the table. Declare a record once and add members in a subclass when it needs them:
@@ -69,29 +74,51 @@ export function defineRecord<const F extends FieldTable>(
   const entries = Object.entries(fields);
   const recordRule = options.write ?? "always";
   const secretKeys = new Set(entries.filter(([, f]) => f.secret).map(([, f]) => f.key));
+  // The reader's tables, made once per record type rather than once per record read.
+  const count = entries.length;
+  const names = entries.map(([fieldName]) => fieldName);
+  const keys = entries.map(([, f]) => f.key);
+  const kinds = entries.map(([, f]) => f.kind);
+  const required = entries.map(([, f]) => f.required);
+  // A key that a plain object also finds on its prototype ("constructor", ...) must be its own.
+  const inherited = keys.map((key) => key in Object.prototype);
+  const wheres = keys.map((key) => `${name}."${key}"`);
 
   class DefinedRecord {
     static readonly recordName = name;
     static readonly fields = fields;
 
-    constructor(init?: Partial<Record<string, unknown>>) {
+    constructor(init?: Partial<Record<string, unknown>> | ReadValues) {
       const self = this as unknown as Record<string, unknown>;
-      for (const [fieldName] of entries) self[fieldName] = init?.[fieldName];
-    }
-
-    static fromJson(this: new (init: Record<string, unknown>) => unknown, json: unknown): unknown {
-      if (!isJsonMap(json)) throw new JsonReadError(`${name}: expected a JSON object`);
-      const values: Record<string, unknown> = {};
-      for (const [fieldName, f] of entries) {
-        const raw = Object.hasOwn(json, f.key) ? json[f.key] : undefined;
-        if (raw === null || raw === undefined) {
-          if (f.required) throw new JsonReadError(`${name}: "${f.key}" is required`);
-          values[fieldName] = undefined;
-        } else {
-          values[fieldName] = f.kind.read(raw, `${name}."${f.key}"`);
+      if (init instanceof ReadValues) {
+        const values = init.values;
+        for (let i = 0; i < count; i++) self[names[i] as string] = values[i];
+      } else {
+        for (let i = 0; i < count; i++) {
+          const fieldName = names[i] as string;
+          self[fieldName] = init?.[fieldName];
         }
       }
-      return new this(values);
+    }
+
+    static fromJson(this: new (init: ReadValues) => unknown, json: unknown): unknown {
+      if (!isJsonMap(json)) throw new JsonReadError(`${name}: expected a JSON object`);
+      // A map from JSON text (or from a writer) has the plain prototype or none: only the inherited keys
+      // need the own-key check there.
+      const proto = Object.getPrototypeOf(json);
+      const plain = proto === Object.prototype || proto === null;
+      const values = new Array<unknown>(count);
+      for (let i = 0; i < count; i++) {
+        const key = keys[i] as string;
+        const raw = (plain && !inherited[i]) || Object.hasOwn(json, key) ? json[key] : undefined;
+        if (raw === null || raw === undefined) {
+          if (required[i]) throw new JsonReadError(`${name}: "${key}" is required`);
+          values[i] = undefined;
+        } else {
+          values[i] = (kinds[i] as WireField["kind"]).read(raw, wheres[i] as string);
+        }
+      }
+      return new this(new ReadValues(values));
     }
 
     toJson(): JsonMap {

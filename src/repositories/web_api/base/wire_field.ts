@@ -63,7 +63,8 @@ function unwrap(value: unknown): unknown {
 }
 
 function readNumber(value: unknown, where: string): number {
-  const v = unwrap(value);
+  // Most values are plain numbers: only the others need unwrapping.
+  const v = typeof value === "number" ? value : unwrap(value);
   if (typeof v !== "number" || !Number.isFinite(v)) return fail(where, "a number", v);
   return v;
 }
@@ -110,7 +111,18 @@ function readRecord<T>(type: RecordType<T>, value: unknown, where: string): T {
 }
 
 function readRecordList<T>(type: RecordType<T>, value: unknown, where: string): T[] {
-  return readArray(value, where).map((element, i) => readRecord(type, element, `${where}[${i}]`));
+  const list = readArray(value, where);
+  const records = new Array<T>(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const element = list[i];
+    // An element from JSON text is already a plain map; the name of its place is made only for a failure.
+    const map =
+      isJsonMap(element) && typeof element.toJson !== "function"
+        ? element
+        : readMap(element, `${where}[${i}]`);
+    records[i] = type.fromJson(map) as T;
+  }
+  return records;
 }
 
 function recordKind<T>(type: RecordType<T>): FieldKind<T> {
@@ -130,7 +142,13 @@ function listOfListsKind<T>(type: RecordType<T>): FieldKind<T[][]> {
 }
 
 const stringListKind: FieldKind<string[]> = {
-  read: (value, where) => readArray(value, where).map((v, i) => stringKind.read(v, `${where}[${i}]`)),
+  read: (value, where) => {
+    const list = readArray(value, where);
+    for (let i = 0; i < list.length; i++) {
+      if (typeof list[i] !== "string") fail(`${where}[${i}]`, "a string", list[i]);
+    }
+    return list.slice() as string[];
+  },
   write: (value) => value,
 };
 
