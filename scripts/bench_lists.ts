@@ -29,6 +29,8 @@ export interface ListFigures {
   frames: number;
   over50: number;
   longestMs: number;
+  /** Where the list was scrolled to (CSS pixels) in each frame over 50 ms, and that frame's time. */
+  slow: { offset: number; ms: number }[];
   /** The page's memory once the first row shows and once the list has been scrolled to its end. */
   first: ListMemory;
   end: ListMemory;
@@ -58,7 +60,7 @@ async function listMemory(page: Page): Promise<ListMemory> {
 async function firstRowAndScroll(
   page: Page,
   firstRow: () => Promise<{ fromTap: number; fromAnswer: number }>,
-  scroll: () => Promise<number[]>,
+  scroll: () => Promise<Frame[]>,
 ): Promise<ListFigures> {
   const times = await firstRow();
   const first = await listMemory(page);
@@ -69,7 +71,6 @@ async function firstRowAndScroll(
 declare global {
   interface Window {
     __bench?: { tapAt: number; shownAt: number; answer: string };
-    __scrollThrough?: (selector: string) => Promise<number[]>;
   }
 }
 
@@ -130,8 +131,14 @@ const scrollStep = process.env.BENCH_LIST_STEP ?? "200";
  */
 const pointerStays = process.env.BENCH_LIST_POINTER === "stay";
 
-/** Scrolls the scrolling box around the first `selector` to its end, `scrollStep` a frame: the frames' times. */
-async function scrollFrames(page: Page, selector: string): Promise<number[]> {
+/** One frame of a scroll: its time, and where the list was scrolled to when it began. */
+interface Frame {
+  ms: number;
+  offset: number;
+}
+
+/** Scrolls the scrolling box around the first `selector` to its end, `scrollStep` a frame: the frames. */
+async function scrollFrames(page: Page, selector: string): Promise<Frame[]> {
   if (!pointerStays) await page.mouse.move(0, 0);
   return page.evaluate(
     async ({ rowSelector, pace }) => {
@@ -142,13 +149,15 @@ async function scrollFrames(page: Page, selector: string): Promise<number[]> {
       }
       if (!box) throw new Error(`nothing scrolls around ${rowSelector}`);
       const scroller = box;
-      const frames: number[] = [];
-      return new Promise<number[]>((done) => {
+      const frames: { ms: number; offset: number }[] = [];
+      return new Promise<{ ms: number; offset: number }[]>((done) => {
         let last = performance.now();
+        let offset = scroller.scrollTop;
         let atEnd = 0;
         const step = (now: number) => {
-          frames.push(now - last);
+          frames.push({ ms: now - last, offset });
           last = now;
+          offset = scroller.scrollTop;
           // The end moves while rows are measured: it counts once it held for a few frames.
           const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
           atEnd = end ? atEnd + 1 : 0;
@@ -168,7 +177,7 @@ async function scrollFrames(page: Page, selector: string): Promise<number[]> {
 
 function figures(
   firstRow: { fromTap: number; fromAnswer: number },
-  frames: number[],
+  frames: Frame[],
   first: ListMemory,
   end: ListMemory,
 ): ListFigures {
@@ -178,8 +187,9 @@ function figures(
     firstRowMs: firstRow.fromTap,
     afterAnswerMs: firstRow.fromAnswer,
     frames: frames.length,
-    over50: frames.filter((ms) => ms > 50).length,
-    longestMs: Math.max(0, ...frames),
+    over50: frames.filter((frame) => frame.ms > 50).length,
+    longestMs: Math.max(0, ...frames.map((frame) => frame.ms)),
+    slow: frames.filter((frame) => frame.ms > 50),
   };
 }
 
@@ -381,6 +391,13 @@ async function bareRun(browser: Browser, url: string): Promise<ListFigures> {
   }
 }
 
+/** The first few frames over 50 ms of one run, as "offset:ms". */
+function slowFrames(slow: ListFigures["slow"]): string {
+  if (slow.length === 0) return "none";
+  const shown = slow.slice(0, 12).map((frame) => `${frame.offset.toFixed(0)}:${frame.ms.toFixed(0)}`);
+  return `${shown.join(" ")}${slow.length > 12 ? ` (+${slow.length - 12})` : ""}`;
+}
+
 function line(name: string, runs: ListFigures[]): string {
   const of = (pick: (f: ListFigures) => number) => median(runs.map(pick)).toFixed(0);
   const mib = (pick: (f: ListFigures) => number) => median(runs.map(pick)).toFixed(1);
@@ -390,7 +407,10 @@ function line(name: string, runs: ListFigures[]): string {
     `${of((f) => f.frames)} frames over 50 ms, longest ${of((f) => f.longestMs)} ms` +
     `\n    runs, first row from the tap / from the answer: ` +
     `${runs.map((f) => `${f.firstRowMs.toFixed(0)}/${f.afterAnswerMs.toFixed(0)}`).join(", ")} ms; ` +
-    `frames over 50 ms: ${runs.map((f) => f.over50).join(", ")}` +
+    `frames over 50 ms: ${runs.map((f) => f.over50).join(", ")}; ` +
+    `longest: ${runs.map((f) => f.longestMs.toFixed(0)).join(", ")} ms` +
+    `\n    frames over 50 ms, where the list was scrolled to (px) and their time (ms): ` +
+    runs.map((f) => slowFrames(f.slow)).join("; ") +
     `\n    memory at the first row / at the end: heap ${mib((f) => f.first.heapMiB)} / ` +
     `${mib((f) => f.end.heapMiB)} MiB, elements ${of((f) => f.first.elements)} / ${of((f) => f.end.elements)}`
   );

@@ -12,7 +12,42 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { functionName?: string; url?: string } };
+  args?: {
+    name?: string;
+    data?: { functionName?: string; url?: string };
+    beginData?: { dirtyObjects?: number; totalObjects?: number; partialLayout?: boolean };
+    endData?: { root?: number[]; layoutRoots?: { quads?: number[][] }[] };
+  };
+}
+
+/** The size of a layout's root box, from the quad (four corners) the trace gives for it. */
+function rootSize(quad: number[] | undefined): string {
+  if (!quad || quad.length < 8) return "?";
+  const xs = [quad[0], quad[2], quad[4], quad[6]] as number[];
+  const ys = [quad[1], quad[3], quad[5], quad[7]] as number[];
+  return `${Math.round(Math.max(...xs) - Math.min(...xs))}x${Math.round(Math.max(...ys) - Math.min(...ys))}`;
+}
+
+/** Where the page's layouts started: per size of root box, how many, their time and the objects laid out. */
+function layoutRoots(own: TraceEvent[]): void {
+  const byRoot = new Map<string, { count: number; time: number; dirty: number; total: number }>();
+  for (const event of own) {
+    if (event.name !== "Layout") continue;
+    const quad = event.args?.endData?.root ?? event.args?.endData?.layoutRoots?.[0]?.quads?.[0];
+    const root = rootSize(quad);
+    const entry = byRoot.get(root) ?? { count: 0, time: 0, dirty: 0, total: 0 };
+    entry.count++;
+    entry.time += event.dur ?? 0;
+    entry.dirty += event.args?.beginData?.dirtyObjects ?? 0;
+    entry.total += event.args?.beginData?.totalObjects ?? 0;
+    byRoot.set(root, entry);
+  }
+  for (const [root, entry] of [...byRoot.entries()].sort((a, b) => b[1].time - a[1].time)) {
+    console.log(
+      `  layouts rooted at a ${root} box: ${entry.count}, ${(entry.time / 1000).toFixed(1)} ms, ` +
+        `objects dirty / in the layout ${(entry.dirty / entry.count).toFixed(0)} / ${(entry.total / entry.count).toFixed(0)} on average`,
+    );
+  }
 }
 
 /** The kinds the self times are summed under: a few of the renderer's own event names, the rest by name. */
@@ -107,6 +142,7 @@ function summarise(file: string): void {
   for (const [kind, time] of rows.slice(0, 18)) {
     console.log(`  ${kind.padEnd(34)} ${(time / 1000).toFixed(1).padStart(8)} ms`);
   }
+  layoutRoots(own);
   const longest = [...tasks].sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0)).slice(0, 5);
   for (const task of longest) {
     const start = task.ts;
