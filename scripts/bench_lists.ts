@@ -29,6 +29,8 @@ export interface ListFigures {
   frames: number;
   over50: number;
   longestMs: number;
+  /** The frames' times at the 50th, 90th and 99th percentile. */
+  percentiles: [number, number, number];
   /** Where the list was scrolled to (CSS pixels) in each frame over 50 ms, and that frame's time. */
   slow: { offset: number; ms: number }[];
   /** The page's memory once the first row shows and once the list has been scrolled to its end. */
@@ -190,6 +192,7 @@ function figures(
     over50: frames.filter((frame) => frame.ms > 50).length,
     longestMs: Math.max(0, ...frames.map((frame) => frame.ms)),
     slow: frames.filter((frame) => frame.ms > 50),
+    percentiles: percentiles(frames.map((frame) => frame.ms)),
   };
 }
 
@@ -391,6 +394,12 @@ async function bareRun(browser: Browser, url: string): Promise<ListFigures> {
   }
 }
 
+function percentiles(times: number[]): [number, number, number] {
+  const sorted = [...times].sort((a, b) => a - b);
+  const at = (share: number) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? 0;
+  return [at(0.5), at(0.9), at(0.99)];
+}
+
 /** The first few frames over 50 ms of one run, as "offset:ms". */
 function slowFrames(slow: ListFigures["slow"]): string {
   if (slow.length === 0) return "none";
@@ -409,6 +418,9 @@ function line(name: string, runs: ListFigures[]): string {
     `${runs.map((f) => `${f.firstRowMs.toFixed(0)}/${f.afterAnswerMs.toFixed(0)}`).join(", ")} ms; ` +
     `frames over 50 ms: ${runs.map((f) => f.over50).join(", ")}; ` +
     `longest: ${runs.map((f) => f.longestMs.toFixed(0)).join(", ")} ms` +
+    `\n    frame times at the 50th/90th/99th percentile: ` +
+    runs.map((f) => f.percentiles.map((ms) => ms.toFixed(0)).join("/")).join(", ") +
+    " ms" +
     `\n    frames over 50 ms, where the list was scrolled to (px) and their time (ms): ` +
     runs.map((f) => slowFrames(f.slow)).join("; ") +
     `\n    memory at the first row / at the end: heap ${mib((f) => f.first.heapMiB)} / ` +
