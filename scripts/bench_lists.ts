@@ -29,6 +29,9 @@ export interface ListFigures {
   frames: number;
   over50: number;
   longestMs: number;
+  /** Frames in which the page worked over 50 ms, and the longest such work. */
+  longWork: number;
+  longestWorkMs: number;
   /** The frames' times at the 50th, 90th and 99th percentile. */
   percentiles: [number, number, number];
   /** Where the list was scrolled to (CSS pixels) in each frame over 50 ms, and that frame's time. */
@@ -62,12 +65,12 @@ async function listMemory(page: Page): Promise<ListMemory> {
 async function firstRowAndScroll(
   page: Page,
   firstRow: () => Promise<{ fromTap: number; fromAnswer: number }>,
-  scroll: () => Promise<Frame[]>,
+  scroll: () => Promise<Scrolled>,
 ): Promise<ListFigures> {
   const times = await firstRow();
   const first = await listMemory(page);
-  const frames = await scroll();
-  return figures(times, frames, first, await listMemory(page));
+  const scrolled = await scroll();
+  return figures(times, scrolled, first, await listMemory(page));
 }
 
 declare global {
@@ -139,8 +142,17 @@ interface Frame {
   offset: number;
 }
 
+/**
+ * The frames of a scroll, and the page's work in each frame that took over 50 ms of it (the browser's
+ * long animation frames: from the frame's first task to its paint, not rounded to the display's beat).
+ */
+interface Scrolled {
+  frames: Frame[];
+  longWork: number[];
+}
+
 /** Scrolls the scrolling box around the first `selector` to its end, `scrollStep` a frame: the frames. */
-async function scrollFrames(page: Page, selector: string): Promise<Frame[]> {
+async function scrollFrames(page: Page, selector: string): Promise<Scrolled> {
   if (!pointerStays) await page.mouse.move(0, 0);
   return page.evaluate(
     async ({ rowSelector, pace }) => {
@@ -152,7 +164,12 @@ async function scrollFrames(page: Page, selector: string): Promise<Frame[]> {
       if (!box) throw new Error(`nothing scrolls around ${rowSelector}`);
       const scroller = box;
       const frames: { ms: number; offset: number }[] = [];
-      return new Promise<{ ms: number; offset: number }[]>((done) => {
+      const longWork: number[] = [];
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) longWork.push(entry.duration);
+      });
+      observer.observe({ type: "long-animation-frame" });
+      return new Promise<{ frames: { ms: number; offset: number }[]; longWork: number[] }>((done) => {
         let last = performance.now();
         let offset = scroller.scrollTop;
         let atEnd = 0;
@@ -164,7 +181,9 @@ async function scrollFrames(page: Page, selector: string): Promise<Frame[]> {
           const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
           atEnd = end ? atEnd + 1 : 0;
           if (atEnd > 3 || frames.length > 5000) {
-            done(frames.slice(1));
+            for (const entry of observer.takeRecords()) longWork.push(entry.duration);
+            observer.disconnect();
+            done({ frames: frames.slice(1), longWork });
             return;
           }
           scroller.scrollTop += pace === "screen" ? scroller.clientHeight : Number(pace);
@@ -179,7 +198,7 @@ async function scrollFrames(page: Page, selector: string): Promise<Frame[]> {
 
 function figures(
   firstRow: { fromTap: number; fromAnswer: number },
-  frames: Frame[],
+  { frames, longWork }: Scrolled,
   first: ListMemory,
   end: ListMemory,
 ): ListFigures {
@@ -193,6 +212,8 @@ function figures(
     longestMs: Math.max(0, ...frames.map((frame) => frame.ms)),
     slow: frames.filter((frame) => frame.ms > 50),
     percentiles: percentiles(frames.map((frame) => frame.ms)),
+    longWork: longWork.length,
+    longestWorkMs: Math.max(0, ...longWork),
   };
 }
 
@@ -418,6 +439,8 @@ function line(name: string, runs: ListFigures[]): string {
     `${runs.map((f) => `${f.firstRowMs.toFixed(0)}/${f.afterAnswerMs.toFixed(0)}`).join(", ")} ms; ` +
     `frames over 50 ms: ${runs.map((f) => f.over50).join(", ")}; ` +
     `longest: ${runs.map((f) => f.longestMs.toFixed(0)).join(", ")} ms` +
+    `\n    frames with over 50 ms of the page's work (long animation frames): ` +
+    `${runs.map((f) => `${f.longWork}, longest ${f.longestWorkMs.toFixed(0)} ms`).join("; ")}` +
     `\n    frame times at the 50th/90th/99th percentile: ` +
     runs.map((f) => f.percentiles.map((ms) => ms.toFixed(0)).join("/")).join(", ") +
     " ms" +
