@@ -28,9 +28,14 @@ export interface ListFigures {
   afterAnswerMs: number;
   frames: number;
   over50: number;
+  /**
+   * Frames longer than three of the display's frames (> 55 ms): the frame times are whole display frames
+   * of 16.7 ms, so that three of them count as over 50 ms or not by a few microseconds.
+   */
+  overThree: number;
   longestMs: number;
   /** Frames in which the page worked over 50 ms, and the longest such work. */
-  longWork: number;
+  longWork: LongWork[];
   longestWorkMs: number;
   /** The frames' times at the 50th, 90th and 99th percentile. */
   percentiles: [number, number, number];
@@ -148,7 +153,16 @@ interface Frame {
  */
 interface Scrolled {
   frames: Frame[];
-  longWork: number[];
+  longWork: LongWork[];
+}
+
+/** A frame with over 50 ms of the page's work: in all, in scripts, and from its style and layout to its end. */
+interface LongWork {
+  ms: number;
+  scriptMs: number;
+  renderMs: number;
+  /** The script that took longest in it, as the browser names what ran it. */
+  script: string;
 }
 
 /** Scrolls the scrolling box around the first `selector` to its end, `scrollStep` a frame: the frames. */
@@ -164,12 +178,25 @@ async function scrollFrames(page: Page, selector: string): Promise<Scrolled> {
       if (!box) throw new Error(`nothing scrolls around ${rowSelector}`);
       const scroller = box;
       const frames: { ms: number; offset: number }[] = [];
-      const longWork: number[] = [];
-      const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) longWork.push(entry.duration);
-      });
+      type Entry = PerformanceEntry & {
+        renderStart: number;
+        scripts: { duration: number; invoker: string; sourceFunctionName: string }[];
+      };
+      const longWork: { ms: number; scriptMs: number; renderMs: number; script: string }[] = [];
+      const note = (entries: PerformanceEntry[]) => {
+        for (const entry of entries as Entry[]) {
+          const scripts = [...entry.scripts].sort((a, b) => b.duration - a.duration);
+          longWork.push({
+            ms: entry.duration,
+            scriptMs: scripts.reduce((sum, script) => sum + script.duration, 0),
+            renderMs: entry.renderStart > 0 ? entry.startTime + entry.duration - entry.renderStart : 0,
+            script: scripts[0] ? `${scripts[0].invoker} ${scripts[0].sourceFunctionName}`.trim() : "",
+          });
+        }
+      };
+      const observer = new PerformanceObserver((list) => note(list.getEntries()));
       observer.observe({ type: "long-animation-frame" });
-      return new Promise<{ frames: { ms: number; offset: number }[]; longWork: number[] }>((done) => {
+      return new Promise<{ frames: { ms: number; offset: number }[]; longWork: typeof longWork }>((done) => {
         let last = performance.now();
         let offset = scroller.scrollTop;
         let atEnd = 0;
@@ -181,7 +208,7 @@ async function scrollFrames(page: Page, selector: string): Promise<Scrolled> {
           const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
           atEnd = end ? atEnd + 1 : 0;
           if (atEnd > 3 || frames.length > 5000) {
-            for (const entry of observer.takeRecords()) longWork.push(entry.duration);
+            note(observer.takeRecords());
             observer.disconnect();
             done({ frames: frames.slice(1), longWork });
             return;
@@ -209,11 +236,12 @@ function figures(
     afterAnswerMs: firstRow.fromAnswer,
     frames: frames.length,
     over50: frames.filter((frame) => frame.ms > 50).length,
+    overThree: frames.filter((frame) => frame.ms > 55).length,
     longestMs: Math.max(0, ...frames.map((frame) => frame.ms)),
     slow: frames.filter((frame) => frame.ms > 50),
     percentiles: percentiles(frames.map((frame) => frame.ms)),
-    longWork: longWork.length,
-    longestWorkMs: Math.max(0, ...longWork),
+    longWork,
+    longestWorkMs: Math.max(0, ...longWork.map((work) => work.ms)),
   };
 }
 
@@ -421,6 +449,19 @@ function percentiles(times: number[]): [number, number, number] {
   return [at(0.5), at(0.9), at(0.99)];
 }
 
+/** The long animation frames of one run, as "ms/script/render by what". */
+function longWork(works: LongWork[]): string {
+  if (works.length === 0) return "none";
+  const shown = works
+    .slice(0, 6)
+    .map(
+      (work) =>
+        `${work.ms.toFixed(0)}/${work.scriptMs.toFixed(0)}/${work.renderMs.toFixed(0)}` +
+        (work.script ? ` by ${work.script}` : ""),
+    );
+  return `${shown.join(", ")}${works.length > 6 ? ` (+${works.length - 6})` : ""}`;
+}
+
 /** The first few frames over 50 ms of one run, as "offset:ms". */
 function slowFrames(slow: ListFigures["slow"]): string {
   if (slow.length === 0) return "none";
@@ -438,9 +479,12 @@ function line(name: string, runs: ListFigures[]): string {
     `\n    runs, first row from the tap / from the answer: ` +
     `${runs.map((f) => `${f.firstRowMs.toFixed(0)}/${f.afterAnswerMs.toFixed(0)}`).join(", ")} ms; ` +
     `frames over 50 ms: ${runs.map((f) => f.over50).join(", ")}; ` +
+    `of them over three display frames (> 55 ms): ${runs.map((f) => f.overThree).join(", ")}; ` +
     `longest: ${runs.map((f) => f.longestMs.toFixed(0)).join(", ")} ms` +
     `\n    frames with over 50 ms of the page's work (long animation frames): ` +
-    `${runs.map((f) => `${f.longWork}, longest ${f.longestWorkMs.toFixed(0)} ms`).join("; ")}` +
+    `${runs.map((f) => `${f.longWork.length}, longest ${f.longestWorkMs.toFixed(0)} ms`).join("; ")}` +
+    `\n    their time / in scripts / from style and layout to paint (ms), and the longest script: ` +
+    runs.map((f) => longWork(f.longWork)).join("; ") +
     `\n    frame times at the 50th/90th/99th percentile: ` +
     runs.map((f) => f.percentiles.map((ms) => ms.toFixed(0)).join("/")).join(", ") +
     " ms" +
