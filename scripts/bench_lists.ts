@@ -345,15 +345,17 @@ async function appRun(
     await page.waitForTimeout(500);
     await menu.getByRole("button", { name: "Register or edit machine" }).click();
     const form = page.locator(route("SearchMachineScreen"));
-    await form.getByLabel("Machine name").fill(bulkName);
-    await page.locator("[data-dialog=loading]").waitFor({ state: "detached" });
-    await page.waitForTimeout(500);
-    // Seen once at this pace and not yet explained: the field was empty again when Search was tapped.
+    // The form loads its pick lists under the loading dialog, which makes the page below it inert: text
+    // typed as the dialog comes up goes nowhere, as a user's would. The name is typed once they are loaded.
     const name = form.getByLabel("Machine name");
+    await name.waitFor();
+    await page.waitForTimeout(500);
+    await page.locator("[data-dialog=loading]").waitFor({ state: "detached" });
+    await name.fill(bulkName);
     for (let tries = 0; tries < 5 && (await name.inputValue()) !== bulkName; tries++) {
-      console.log("  (the machine name was gone after the form's load; filled again)");
-      await name.fill(bulkName);
+      console.log("  (the machine name was not taken; typed again)");
       await page.waitForTimeout(300);
+      await name.fill(bulkName);
     }
     const machineRow = "[data-dialog=listResultMachine] button";
     await watchFirstRow(page, machineRow, "/Services/FuzzySearchMachine");
