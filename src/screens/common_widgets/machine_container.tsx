@@ -4,6 +4,7 @@ import type { Machine } from "@/repositories/services/entities/machine";
 import { CommonCard } from "./common_card";
 import styles from "./machine_container.module.css";
 import { MachineStatuses } from "./machine_statuses";
+import arrow from "./row_arrow.module.css";
 
 export interface MachineContainerProps {
   machine: Machine;
@@ -42,7 +43,7 @@ export function MachineContainer({ machine, onTap, showWorkDate = false }: Machi
     </span>
   );
   return (
-    <CommonCard elevation={4} borderColor="#E6E6E6" onTap={onTap} className={styles.card}>
+    <CommonCard elevation={4} borderColor="#E6E6E6" onTap={onTap} className={`${styles.card} ${arrow.arrow}`}>
       <span className={styles.column}>
         <MachineStatuses machine={machine} />
         {showWorkDate && line(labels.implementDateWithSlash, machine.workTimeStampString, styles.workDate)}

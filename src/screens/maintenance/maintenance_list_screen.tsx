@@ -13,6 +13,7 @@ import { frameVariants } from "@/screens/base/frame_variant";
 import { useScreenViewModel } from "@/screens/base/provided_view_models";
 import { CommonBlueButton } from "@/screens/common_widgets/common_blue_button";
 import { CommonCard } from "@/screens/common_widgets/common_card";
+import arrow from "@/screens/common_widgets/row_arrow.module.css";
 import { VirtualList } from "@/screens/common_widgets/virtual_list";
 import { useListenable } from "@/shared/use_listenable";
 import { CategoryChip } from "./category_chip";
@@ -99,7 +100,7 @@ function MaintenanceRecordCard({ record, onTap }: { record: MaintenanceKarte; on
   const changed = record.changeType !== MachineChangeType.none;
   const needRepair = record._getNeedRepair();
   return (
-    <CommonCard onTap={onTap} borderColor="#D9D9D9" className={styles.recordCard}>
+    <CommonCard onTap={onTap} borderColor="#D9D9D9" className={`${styles.recordCard} ${arrow.arrow}`}>
       <span className={styles.cardTexts} data-record-card={record.maintenanceKarteId}>
         <CategoryChip record={record} />
         <MaintenanceTextLine
